@@ -1,0 +1,2 @@
+// Commands of the app shell.
+export const commands = {}

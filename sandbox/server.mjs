@@ -1,0 +1,224 @@
+// The brand-server stand-in: the API under /prod/ and /test/ (the two base
+// addresses), pictures under /img/, the built app at /, and a control API under
+// /__sandbox/ with which tests make a command answer as they choose.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { commands } from './commands/index.mjs'
+import { drawPicture } from './pictures.mjs'
+import { createState } from './state.mjs'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    const chunks = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', () => resolve(''))
+  })
+}
+
+function parseBody(text, type = '') {
+  if (!text) return {}
+  if (/x-www-form-urlencoded/i.test(type)) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Splits "a=1&b=2" leniently: the app sends raw values in places. */
+function parseQuery(search) {
+  const out = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const i = pair.indexOf('=')
+    const k = i < 0 ? pair : pair.slice(0, i)
+    const v = i < 0 ? '' : pair.slice(i + 1)
+    try {
+      out[decodeURIComponent(k)] = decodeURIComponent(v.replace(/\+/g, '%20'))
+    } catch {
+      out[k] = v
+    }
+  }
+  return out
+}
+
+export function createSandbox({ appDir = null, quiet = false } = {}) {
+  let state = createState()
+  /** Scripted answers set by tests: cmd -> [{status, code, body, delay, times}] */
+  let scripts = new Map()
+  let log = []
+
+  function cors(req, res) {
+    const origin = req.headers.origin
+    res.setHeader('Access-Control-Allow-Origin', origin || '*')
+    res.setHeader('Vary', 'Origin')
+    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, employee-cache, kest-cache')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    res.setHeader('Access-Control-Expose-Headers', 'employee-cache, Date')
+  }
+
+  function send(res, status, body, headers = {}) {
+    const isText = typeof body === 'string'
+    const text = isText ? body : JSON.stringify(body)
+    res.writeHead(status, {
+      'Content-Type': isText && !headers['Content-Type'] ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      ...headers,
+    })
+    res.end(text)
+  }
+
+  async function control(req, res, url) {
+    const body = parseBody(await readBody(req), req.headers['content-type'])
+    const what = url.pathname.slice('/__sandbox/'.length)
+    if (what === 'reset') {
+      state = createState()
+      scripts = new Map()
+      log = []
+      return send(res, 200, { ok: true })
+    }
+    if (what === 'script') {
+      const cmd = String(body.cmd || '').replace(/^\/+/, '')
+      const list = scripts.get(cmd) || []
+      list.push({ times: Infinity, ...body })
+      scripts.set(cmd, list)
+      return send(res, 200, { ok: true })
+    }
+    if (what === 'state') {
+      // Tests switch fixtures (e.g. the welcome settings) by merging into the state.
+      Object.assign(state.settings, body)
+      return send(res, 200, { ok: true, settings: state.settings })
+    }
+    if (what === 'requests') return send(res, 200, log)
+    return send(res, 404, { ok: false })
+  }
+
+  function scripted(cmd) {
+    const list = scripts.get(cmd)
+    if (!list) return null
+    const s = list.find((x) => x.times > 0)
+    if (!s) return null
+    s.times -= 1
+    const body = s.body !== undefined ? s.body : { code: s.code ?? 1001, msg: s.msg ?? 'scripted' }
+    return { status: s.status ?? 200, body, delay: s.delay ?? 0, headers: s.headers ?? {} }
+  }
+
+  async function api(req, res, url, base) {
+    const rest = url.pathname.slice(base.length + 2)
+    const cmd = decodeURIComponent(rest).replace(/^\/+/, '')
+    const query = parseQuery(url.search.slice(1))
+    const body = parseBody(await readBody(req), req.headers['content-type'])
+    const session = req.headers['employee-cache'] || req.headers['kest-cache'] || ''
+    const entry = { base, method: req.method, cmd, query, body, session, at: Date.now() }
+    log.push(entry)
+    if (log.length > 2000) log.shift()
+    if (!quiet) console.log(`${req.method} ${base}/${cmd}${url.search}`)
+
+    let reply = scripted(cmd)
+    if (!reply) {
+      const handler = commands[cmd] ?? findPrefix(cmd)
+      if (!handler) reply = { status: 404, body: { code: 404, msg: `sandbox: no command ${cmd}` } }
+      else {
+        try {
+          reply = await handler({ method: req.method, cmd, query, body, session, state, headers: req.headers })
+        } catch (e) {
+          reply = { status: 500, body: { code: 500, msg: String(e?.message || e) } }
+        }
+      }
+    }
+    const { status = 200, headers = {}, delay = 0 } = reply
+    if (delay) await new Promise((r) => setTimeout(r, delay))
+    send(res, status, reply.body ?? '', headers)
+  }
+
+  function findPrefix(cmd) {
+    // Commands with an id appended, registered as "family/name/*".
+    let best = null
+    for (const key of Object.keys(commands)) {
+      if (key.endsWith('/*') && cmd.startsWith(key.slice(0, -1)) && (!best || key.length > best.length)) best = key
+    }
+    return best ? commands[best] : null
+  }
+
+  function picture(res, url) {
+    const name = decodeURIComponent(url.pathname.replace(/^\/img\/(supplier|brand)\//, ''))
+    const file = path.join(here, 'images', path.basename(name))
+    if (/^[\w.-]+$/.test(path.basename(name)) && fs.existsSync(file)) {
+      res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream', 'Cache-Control': 'max-age=3600' })
+      return fs.createReadStream(file).pipe(res)
+    }
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
+    res.end(drawPicture(name))
+  }
+
+  function staticFile(res, url) {
+    if (!appDir) return send(res, 404, 'no app built: run npm run build')
+    const root = path.resolve(appDir)
+    let rel = decodeURIComponent(url.pathname)
+    if (rel === '/' || rel === '') rel = '/index.html'
+    const file = path.resolve(root, '.' + rel)
+    if (!file.startsWith(root + path.sep)) return send(res, 403, 'forbidden')
+    const target = fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html')
+    if (!fs.existsSync(target)) return send(res, 404, 'not found')
+    const ext = path.extname(target)
+    res.writeHead(200, {
+      'Content-Type': MIME[ext] || 'application/octet-stream',
+      'Cache-Control': ext === '.html' ? 'no-cache' : 'max-age=31536000, immutable',
+    })
+    fs.createReadStream(target).pipe(res)
+  }
+
+  const server = http.createServer(async (req, res) => {
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      return res.end()
+    }
+    const url = new URL(req.url, 'http://sandbox')
+    try {
+      if (url.pathname.startsWith('/__sandbox/')) return await control(req, res, url)
+      if (url.pathname.startsWith('/prod/')) return await api(req, res, url, 'prod')
+      if (url.pathname.startsWith('/test/')) return await api(req, res, url, 'test')
+      if (url.pathname.startsWith('/img/')) return picture(res, url)
+      return staticFile(res, url)
+    } catch (e) {
+      send(res, 500, { code: 500, msg: String(e?.message || e) })
+    }
+  })
+  return { server, state: () => state }
+}
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`)
+  return i >= 0 ? process.argv[i + 1] : fallback
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(arg('port', process.env.SANDBOX_PORT || 8180))
+  const appDir = arg('app', null)
+  const { server } = createSandbox({ appDir, quiet: process.argv.includes('--quiet') })
+  server.listen(port, '127.0.0.1', () => {
+    console.log(`sandbox listening on http://127.0.0.1:${port}/`)
+    if (appDir) console.log(`open http://127.0.0.1:${port}/ in a browser (phone size: 390 x 844)`)
+  })
+}

@@ -1,0 +1,50 @@
+// npm run size: the gzipped JavaScript and CSS the browser loads before the
+// entry page (and the login page) can be used.
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import zlib from 'node:zlib'
+
+if (!process.argv.includes('--no-build')) {
+  const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (b.status !== 0) process.exit(b.status ?? 1)
+}
+const dist = 'dist'
+const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+
+function closure(keys) {
+  const files = new Set()
+  const seen = new Set()
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    const m = manifest[key]
+    files.add(m.file)
+    for (const c of m.css ?? []) files.add(c)
+    for (const i of m.imports ?? []) visit(i)
+  }
+  keys.forEach(visit)
+  return files
+}
+
+const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length
+const kb = (n) => (n / 1024).toFixed(1)
+
+function report(label, keys) {
+  const files = closure(keys.filter((k) => manifest[k]))
+  let js = 0
+  let css = 0
+  for (const f of files) (f.endsWith('.css') ? (css += gz(f)) : (js += gz(f)))
+  console.log(`${label}: ${kb(js)} KB JS + ${kb(css)} KB CSS = ${kb(js + css)} KB gzipped (${files.size} files)`)
+  return js + css
+}
+
+const entry = 'index.html'
+const shell = report('shell', [entry])
+const home = report('entry page (home tab)', [entry, 'src/pages/home/index.vue'])
+report('login page', [entry, 'src/pages/login/index.vue'])
+const budget = Number(process.env.SIZE_BUDGET_KB || 100) * 1024
+if (Math.max(shell, home) > budget) {
+  console.error(`over the budget of ${kb(budget)} KB`)
+  process.exit(1)
+}

@@ -1,0 +1,14 @@
+import { useStorageBackend, localStorageBackend } from './storage'
+import { useHttp, browserHttp } from './http'
+import { useFeedback, reactiveFeedback } from './feedback'
+import { useDevice, browserDevice, type AppInfo } from './device'
+import { useBridges, browserBridges } from './bridges'
+
+/** Installs the browser implementations of every platform service. */
+export function installBrowserKit(appInfo: AppInfo): void {
+  useStorageBackend(localStorageBackend())
+  useHttp(browserHttp())
+  useFeedback(reactiveFeedback())
+  useDevice(browserDevice(appInfo))
+  useBridges(browserBridges())
+}

@@ -1,0 +1,164 @@
+import { log } from './log'
+import { notAvailable, type Outcome } from './outcome'
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  safeArea: SafeArea
+  model: string
+  /** "android", "ios", or "web" in a browser. */
+  platform: string
+  system: string
+  pixelRatio: number
+}
+
+export interface AppInfo {
+  appId: string
+  versionCode: number
+  versionName: string
+}
+
+export interface PickedImage {
+  /** An address the page can draw (an object URL in a browser). */
+  path: string
+  file: Blob
+  name: string
+  size: number
+}
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined' | 'not-android'
+
+export interface DeviceService {
+  getSystemInfo(): Promise<Outcome<{ info: SystemInfo }>>
+  getAppInfo(): Promise<Outcome<{ info: AppInfo }>>
+  setClipboard(text: string): Promise<Outcome>
+  makePhoneCall(phoneNumber: string): void
+  getLocation(): Promise<Outcome<{ latitude: number; longitude: number }>>
+  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<{ result: string }>>
+  chooseImage(opts?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<Outcome<{ images: PickedImage[] }>>
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+  saveImageToAlbum(url: string): Promise<Outcome>
+  isAndroid(): boolean
+  /** Android runtime permission state; a browser is never Android. */
+  checkPermission(name: string): Promise<PermissionState>
+  requestPermission(name: string): Promise<PermissionState>
+  openAppSettings(): void
+}
+
+/** Opens an outside address in the system browser; only web addresses are opened. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim())
+}
+
+export function browserDevice(appInfo: AppInfo): DeviceService {
+  return {
+    async getSystemInfo() {
+      const w = window
+      const insetTop = 0
+      const width = w.innerWidth
+      const height = w.innerHeight
+      const info: SystemInfo = {
+        statusBarHeight: insetTop,
+        windowWidth: Math.min(width, 430),
+        windowHeight: height,
+        screenWidth: w.screen?.width || width,
+        screenHeight: w.screen?.height || height,
+        safeArea: { top: insetTop, left: 0, right: width, bottom: height, width, height: height - insetTop },
+        model: 'browser',
+        platform: 'web',
+        system: navigator.userAgent,
+        pixelRatio: w.devicePixelRatio || 1,
+      }
+      return { ok: true, info }
+    },
+    async getAppInfo() {
+      return { ok: true, info: appInfo }
+    },
+    async setClipboard(text) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return { ok: true }
+      } catch (e) {
+        return { ok: false, errMsg: `setClipboardData:fail ${(e as Error).message}` }
+      }
+    },
+    makePhoneCall(phoneNumber) {
+      const digits = phoneNumber.replace(/[^\d+]/g, '')
+      if (digits) window.location.href = `tel:${digits}`
+    },
+    getLocation() {
+      return new Promise((resolve) => {
+        if (!navigator.geolocation) return resolve(notAvailable('getLocation'))
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => resolve({ ok: false, errMsg: `getLocation:fail ${e.message}` }),
+          { timeout: 10000 },
+        )
+      })
+    },
+    async scanCode() {
+      return notAvailable('scanCode')
+    },
+    chooseImage(opts = {}) {
+      return new Promise((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = (opts.count ?? 1) > 1
+        if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.capture = 'environment'
+        input.onchange = () => {
+          const files = [...(input.files ?? [])].slice(0, opts.count ?? 9)
+          if (!files.length) return resolve({ ok: false, errMsg: 'chooseImage:fail cancel' })
+          resolve({
+            ok: true,
+            images: files.map((f) => ({ path: URL.createObjectURL(f), file: f, name: f.name, size: f.size })),
+          })
+        }
+        input.click()
+      })
+    },
+    previewImage({ urls, current }) {
+      const url = typeof current === 'string' ? current : urls[current ?? 0]
+      if (url && isWebAddress(url)) window.open(url, '_blank', 'noopener')
+    },
+    async saveImageToAlbum(url) {
+      const a = document.createElement('a')
+      a.href = url
+      a.download = url.split('/').pop()?.split('?')[0] || 'image.png'
+      a.rel = 'noopener'
+      a.click()
+      return { ok: true }
+    },
+    isAndroid: () => false,
+    async checkPermission() {
+      return 'not-android'
+    },
+    async requestPermission() {
+      return 'not-android'
+    },
+    openAppSettings() {
+      log.debug('openAppSettings: a browser has no app settings page')
+    },
+  }
+}
+
+let impl: DeviceService | null = null
+export function useDevice(s: DeviceService): void {
+  impl = s
+}
+export function device(): DeviceService {
+  if (!impl) throw new Error('kit: no device service installed')
+  return impl
+}

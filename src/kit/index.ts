@@ -1,0 +1,25 @@
+// The platform layer: pages and components reach the browser only through here.
+export * from './storage'
+export * from './http'
+export * from './feedback'
+export * from './device'
+export * from './bridges'
+export * from './outcome'
+export * from './timers'
+export * from './url'
+export * from './routes'
+export { log, redact } from './log'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  router,
+  type PageInstance,
+  type PageScrollEvent,
+  type CurrentPage,
+} from './router'
+export * from './page'
+export { defineApp, getApp, type AppObject } from './app'

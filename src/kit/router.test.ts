@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createTestApp } from './testing'
+import { onHide, onLoad, onShow, onUnload, usePage } from './page'
+import type { RouteDef } from './routes'
+
+// A page that writes every hook it receives into one shared journal.
+const journal: string[] = []
+function recordingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const page = usePage()
+      onLoad((q) => journal.push(`${name}#${page?.id}:load ${JSON.stringify(q)}`))
+      onShow(() => journal.push(`${name}#${page?.id}:show`))
+      onHide(() => journal.push(`${name}#${page?.id}:hide`))
+      onUnload(() => journal.push(`${name}#${page?.id}:unload`))
+      return () => h('div', { class: 'probe' }, name)
+    },
+  })
+}
+
+const routes: RouteDef[] = [
+  { path: '/pages/home/index', title: 'title', tab: true, ownBar: true, pkg: 'main', load: async () => recordingPage('home') },
+  { path: '/pages/mine/index', title: '我的', tab: true, pkg: 'main', load: async () => recordingPage('mine') },
+  { path: '/pages/a/index', title: 'A', pkg: 'main', load: async () => recordingPage('a') },
+  { path: '/pages/b/index', title: 'B', pkg: 'main', load: async () => recordingPage('b') },
+  { path: '/pages/broken/index', title: 'X', pkg: 'main', load: () => Promise.reject(new Error('chunk failed')) },
+]
+
+const names = () => journal.map((l) => l.replace(/#\d+/, ''))
+
+async function start() {
+  journal.length = 0
+  const app = await createTestApp({ routes })
+  await app.open('/pages/home/index')
+  return app
+}
+
+describe('page stack', () => {
+  it('runs hooks in the platform order: load, show; hide when covered; show when uncovered; unload when removed', async () => {
+    const app = await start()
+    await app.router.navigateTo('/pages/a/index?id=7')
+    await app.router.navigateTo('/pages/b/index')
+    await app.router.navigateBack()
+    await app.router.redirectTo('/pages/b/index?x=1')
+    await app.router.navigateBack()
+    expect(names()).toEqual([
+      'home:load {}',
+      'home:show',
+      'home:hide',
+      'a:load {"id":"7"}',
+      'a:show',
+      'a:hide',
+      'b:load {}',
+      'b:show',
+      'b:unload',
+      'a:show',
+      'a:unload',
+      'b:load {"x":"1"}',
+      'b:show',
+      'b:unload',
+      'home:show',
+    ])
+    expect(app.stack()).toEqual(['pages/home/index'])
+  })
+
+  it.each([
+    ['an unknown route', (a: Awaited<ReturnType<typeof start>>) => a.router.navigateTo('/pages/nowhere/index')],
+    ['a tab page opened on top', (a: Awaited<ReturnType<typeof start>>) => a.router.navigateTo('/pages/mine/index')],
+    ['a page whose code fails to load', (a: Awaited<ReturnType<typeof start>>) => a.router.navigateTo('/pages/broken/index')],
+    ['a redirect to an unknown route', (a: Awaited<ReturnType<typeof start>>) => a.router.redirectTo('/nowhere')],
+    ['a relaunch at an unknown route', (a: Awaited<ReturnType<typeof start>>) => a.router.reLaunch('/nowhere')],
+    ['a tab switch to a plain page', (a: Awaited<ReturnType<typeof start>>) => a.router.switchTab('/pages/a/index')],
+  ])('refuses %s and leaves the stack unchanged', async (_, op) => {
+    const app = await start()
+    await app.router.navigateTo('/pages/a/index')
+    const before = app.router.getCurrentPages()
+    const journalBefore = journal.length
+    expect(await op(app)).toBe(false)
+    expect(app.router.getCurrentPages()).toEqual(before)
+    expect(journal.length).toBe(journalBefore)
+  })
+
+  it('keeps one instance per tab page and shows it again when switched back', async () => {
+    const app = await start()
+    const home = app.top()
+    await app.router.navigateTo('/pages/a/index')
+    await app.router.switchTab('/pages/mine/index')
+    await app.router.switchTab('/pages/home/index?ignored=1')
+    expect(app.top()).toBe(home)
+    expect(app.top().query).toEqual({})
+    expect(names().slice(2)).toEqual(['home:hide', 'a:load {}', 'a:show', 'a:unload', 'mine:load {}', 'mine:show', 'mine:hide', 'home:show'])
+    // Both tab pages stay drawn; only the one on top is visible.
+    const pages = app.wrapper.element.querySelectorAll<HTMLElement>('.kit-page')
+    expect(pages.length).toBe(2)
+    expect([...pages].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route)).toEqual(['pages/home/index'])
+  })
+
+  it('relaunch unloads every page, tab pages included, and starts a fresh stack', async () => {
+    const app = await start()
+    const home = app.top()
+    await app.router.navigateTo('/pages/a/index')
+    await app.router.reLaunch('/pages/b/index?k=v')
+    expect(app.stack()).toEqual(['pages/b/index'])
+    expect(names()).toContain('home:unload')
+    await app.router.reLaunch('/pages/home/index')
+    expect(app.top()).not.toBe(home)
+  })
+
+  it('goes back by N, never past the first page', async () => {
+    const app = await start()
+    await app.router.navigateTo('/pages/a/index')
+    await app.router.navigateTo('/pages/b/index')
+    expect(await app.router.navigateBack(5)).toBe(true)
+    expect(app.stack()).toEqual(['pages/home/index'])
+    expect(await app.router.navigateBack()).toBe(false)
+  })
+
+  it('reports the stack as routes without the leading "/" with their decoded queries', async () => {
+    const app = await start()
+    await app.router.navigateTo('/pages/a/index?word=a%26b%3Dc&pct=50%25&raw=100%')
+    expect(app.router.getCurrentPages().map((p) => [p.route, p.options])).toEqual([
+      ['pages/home/index', {}],
+      ['pages/a/index', { word: 'a&b=c', pct: '50%', raw: '100%' }],
+    ])
+  })
+
+  it('draws a title bar with a back arrow only where there is a page below and the page has no bar of its own', async () => {
+    const app = await start()
+    expect(app.page().querySelector('[data-kit="title"]')).toBeNull()
+    await app.router.navigateTo('/pages/a/index')
+    expect(app.page().querySelector('[data-kit="title"]')?.textContent).toBe('A')
+    ;(app.page().querySelector('[data-kit="back"]') as HTMLElement).click()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/home/index'])
+  })
+})

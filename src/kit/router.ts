@@ -1,0 +1,335 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { log } from './log'
+import { TimerGroup } from './timers'
+import { parseUrl, type Query } from './url'
+import type { PageModule, RouteDef } from './routes'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'pullDownRefresh'
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+type HookFn = (arg?: unknown) => void
+
+export type LifeState = 'new' | 'shown' | 'hidden' | 'unloaded'
+
+export interface PageUi {
+  title: string
+  scrollLocked: boolean
+}
+
+let seq = 0
+
+/** One page on the stack (or a tab page kept alive off it). */
+export class PageInstance {
+  readonly id = ++seq
+  readonly hooks: Record<HookName, HookFn[]> = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    pageScroll: [],
+    pullDownRefresh: [],
+  }
+  readonly timers = new TimerGroup()
+  readonly ui: PageUi
+  state: LifeState = 'new'
+  /** The page's scroll box, set by its frame once drawn. */
+  el: HTMLElement | null = null
+  scrollTop = 0
+  private readyResolve!: () => void
+  readonly ready: Promise<void>
+
+  constructor(
+    readonly def: RouteDef,
+    readonly component: Component,
+    readonly query: Query,
+  ) {
+    this.ui = reactive({ title: def.title, scrollLocked: false })
+    this.ready = new Promise((r) => (this.readyResolve = r))
+    markRaw(this)
+  }
+
+  /** Route without the leading "/", as the stack reports it. */
+  get route(): string {
+    return this.def.path.slice(1)
+  }
+
+  markReady(): void {
+    this.readyResolve()
+  }
+
+  on(name: HookName, fn: HookFn): () => void {
+    this.hooks[name].push(fn)
+    return () => {
+      const i = this.hooks[name].indexOf(fn)
+      if (i >= 0) this.hooks[name].splice(i, 1)
+    }
+  }
+
+  emit(name: HookName, arg?: unknown): void {
+    for (const fn of [...this.hooks[name]]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        log.warn(`page ${this.route}: ${name} hook failed`, e)
+      }
+    }
+  }
+
+  load(): void {
+    this.emit('load', { ...this.query })
+  }
+  show(): void {
+    if (this.state === 'shown' || this.state === 'unloaded') return
+    this.state = 'shown'
+    this.emit('show')
+  }
+  hide(): void {
+    if (this.state !== 'shown') return
+    this.state = 'hidden'
+    this.emit('hide')
+  }
+  unload(): void {
+    if (this.state === 'unloaded') return
+    this.state = 'unloaded'
+    this.emit('unload')
+    this.timers.clearAll()
+  }
+}
+
+export interface CurrentPage {
+  route: string
+  options: Query
+  id: number
+}
+
+export type ChangeKind = 'push' | 'replace' | 'relaunch' | 'switch' | 'back'
+type ChangeListener = (kind: ChangeKind, router: Router) => void
+
+export interface RouterOptions {
+  entry: string
+  placeholder: Component
+}
+
+function unwrap(mod: PageModule): Component {
+  return (mod as { default?: Component }).default ?? (mod as Component)
+}
+
+/**
+ * The page stack. Operations queue behind each other and answer whether they
+ * happened; a failed one leaves the stack as it was.
+ */
+export class Router {
+  private readonly byPath = new Map<string, RouteDef>()
+  private readonly components = new Map<string, Component>()
+  private chain: Promise<unknown> = Promise.resolve()
+  private listeners: ChangeListener[] = []
+  /** Whether a page host draws the pages; without one, pages count as drawn at once. */
+  hosted = false
+
+  readonly state = shallowReactive({
+    stack: [] as PageInstance[],
+    /** Tab pages kept alive, by path. */
+    tabs: [] as PageInstance[],
+  })
+
+  constructor(
+    readonly routes: RouteDef[],
+    readonly options: RouterOptions,
+  ) {
+    for (const r of routes) this.byPath.set(r.path, r)
+  }
+
+  find(path: string): RouteDef | undefined {
+    return this.byPath.get(parseUrl(path).path)
+  }
+
+  get stack(): readonly PageInstance[] {
+    return this.state.stack
+  }
+  get top(): PageInstance | undefined {
+    return this.state.stack[this.state.stack.length - 1]
+  }
+  /** Every page that is drawn, shown or hidden. */
+  get live(): PageInstance[] {
+    const onStack = new Set(this.state.stack)
+    return [...this.state.tabs.filter((t) => !onStack.has(t)), ...this.state.stack]
+  }
+
+  getCurrentPages(): CurrentPage[] {
+    return this.state.stack.map((p) => ({ route: p.route, options: { ...p.query }, id: p.id }))
+  }
+
+  onChange(fn: ChangeListener): () => void {
+    this.listeners.push(fn)
+    return () => (this.listeners = this.listeners.filter((l) => l !== fn))
+  }
+
+  /** Settles once every queued operation has run. */
+  idle(): Promise<void> {
+    return this.chain.then(() => undefined)
+  }
+
+  navigateTo(url: string): Promise<boolean> {
+    return this.queue(async () => {
+      const { def, query } = this.resolve(url)
+      if (!def || def.tab) return this.refuse('navigateTo', url)
+      const page = await this.create(def, query)
+      if (!page) return false
+      const below = this.top
+      this.state.stack = [...this.state.stack, page]
+      await this.drawn(page)
+      below?.hide()
+      page.load()
+      page.show()
+      this.changed('push')
+      return true
+    })
+  }
+
+  redirectTo(url: string): Promise<boolean> {
+    return this.queue(async () => {
+      const { def, query } = this.resolve(url)
+      if (!def || def.tab) return this.refuse('redirectTo', url)
+      const page = await this.create(def, query)
+      if (!page) return false
+      const old = this.top
+      const rest = this.state.stack.slice(0, -1)
+      this.state.stack = [...rest, page]
+      if (old) this.discard(old)
+      await this.drawn(page)
+      page.load()
+      page.show()
+      this.changed('replace')
+      return true
+    })
+  }
+
+  reLaunch(url: string): Promise<boolean> {
+    return this.queue(async () => {
+      const { def, query } = this.resolve(url)
+      if (!def) return this.refuse('reLaunch', url)
+      const page = await this.create(def, def.tab ? {} : query)
+      if (!page) return false
+      const old = [...this.state.stack].reverse()
+      const oldTabs = this.state.tabs
+      this.state.stack = [page]
+      this.state.tabs = def.tab ? [page] : []
+      for (const p of old) this.discard(p)
+      for (const t of oldTabs) this.discard(t)
+      await this.drawn(page)
+      page.load()
+      page.show()
+      this.changed('relaunch')
+      return true
+    })
+  }
+
+  switchTab(url: string): Promise<boolean> {
+    return this.queue(async () => {
+      const { def } = this.resolve(url)
+      if (!def || !def.tab) return this.refuse('switchTab', url)
+      let tab = this.state.tabs.find((t) => t.def === def)
+      const fresh = !tab
+      if (!tab) {
+        const created = await this.create(def, {})
+        if (!created) return false
+        tab = created
+        this.state.tabs = [...this.state.tabs, tab]
+      }
+      const old = [...this.state.stack].reverse()
+      this.state.stack = [tab]
+      for (const p of old) {
+        if (p === tab) continue
+        if (p.def.tab) p.hide()
+        else this.discard(p)
+      }
+      if (fresh) {
+        await this.drawn(tab)
+        tab.load()
+      }
+      tab.show()
+      this.changed('switch')
+      return true
+    })
+  }
+
+  navigateBack(delta = 1): Promise<boolean> {
+    return this.queue(async () => {
+      const stack = this.state.stack
+      if (stack.length <= 1) return false
+      const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+      const removed = stack.slice(stack.length - n).reverse()
+      this.state.stack = stack.slice(0, stack.length - n)
+      for (const p of removed) this.discard(p)
+      this.top?.show()
+      this.changed('back')
+      return true
+    })
+  }
+
+  private queue(op: () => Promise<boolean>): Promise<boolean> {
+    const run = this.chain.then(op, op)
+    this.chain = run.catch(() => false)
+    return run.catch((e) => {
+      log.warn('navigation failed', e)
+      return false
+    })
+  }
+
+  private resolve(url: string): { def?: RouteDef; query: Query } {
+    const { path, query } = parseUrl(url)
+    return { def: this.byPath.get(path), query }
+  }
+
+  private refuse(op: string, url: string): false {
+    log.debug(`${op}: no page at ${url}`)
+    return false
+  }
+
+  private async create(def: RouteDef, query: Query): Promise<PageInstance | null> {
+    let component = this.components.get(def.path)
+    if (!component) {
+      try {
+        component = def.load ? markRaw(unwrap(await def.load())) : this.options.placeholder
+      } catch (e) {
+        log.warn(`page ${def.path} failed to load`, e)
+        return null
+      }
+      this.components.set(def.path, component)
+    }
+    return new PageInstance(def, component, query)
+  }
+
+  private async drawn(page: PageInstance): Promise<void> {
+    if (this.hosted) await page.ready
+  }
+
+  private discard(page: PageInstance): void {
+    page.unload()
+    if (page.def.tab) this.state.tabs = this.state.tabs.filter((t) => t !== page)
+  }
+
+  private changed(kind: ChangeKind): void {
+    for (const l of this.listeners) l(kind, this)
+  }
+}
+
+let current: Router | null = null
+export function useRouter(r: Router | null): void {
+  current = r
+}
+export function router(): Router {
+  if (!current) throw new Error('kit: no router installed')
+  return current
+}
+
+export const navigateTo = (o: { url: string }): Promise<boolean> => router().navigateTo(o.url)
+export const redirectTo = (o: { url: string }): Promise<boolean> => router().redirectTo(o.url)
+export const reLaunch = (o: { url: string }): Promise<boolean> => router().reLaunch(o.url)
+export const switchTab = (o: { url: string }): Promise<boolean> => router().switchTab(o.url)
+export const navigateBack = (o: { delta?: number } = {}): Promise<boolean> => router().navigateBack(o.delta ?? 1)
+export const getCurrentPages = (): CurrentPage[] => (current ? current.getCurrentPages() : [])

@@ -1,0 +1,27 @@
+import type { Component } from 'vue'
+
+export type PackageName = 'main' | 'sub-mine' | 'pages/subpage' | 'sub-qiyu' | 'kit'
+
+export type PageModule = Component | { default: Component }
+
+export interface RouteDef {
+  /** "/pages/home/index" */
+  path: string
+  /** The title-bar text as registered; empty leaves the bar blank until the page sets one. */
+  title: string
+  /** The page draws its own title bar. */
+  ownBar?: boolean
+  tab?: boolean
+  /** px from the bottom at which reach-bottom fires; the platform's default when absent. */
+  reachBottom?: number
+  pkg: PackageName
+  /** Title bar background. */
+  navBg?: string
+  /** Page background. */
+  pageBg?: string
+  /** No title bar, transparent, no scrolling (the update page). */
+  overlay?: boolean
+  load?: () => Promise<PageModule>
+}
+
+export const DEFAULT_REACH_BOTTOM = 50

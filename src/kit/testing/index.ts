@@ -1,0 +1,132 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { memoryStorageBackend, useStorageBackend, getStorageSync } from '../storage'
+import { useHttp } from '../http'
+import { useFeedback } from '../feedback'
+import { useDevice } from '../device'
+import { useBridges } from '../bridges'
+import { Router, useRouter, type PageInstance } from '../router'
+import type { RouteDef } from '../routes'
+import PageHost from '../PageHost.vue'
+import Placeholder from '../Placeholder.vue'
+import { ScriptedServer } from './server'
+import { RecordedFeedback } from './feedback'
+import { FakeDevice } from './device'
+import { FakeBridges } from './bridges'
+import { setLogQuiet } from '../log'
+import { routes as appRoutes, ENTRY } from '../../pages'
+
+export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
+export type { RecordedRequest, Reply } from './server'
+
+export interface TestKit {
+  storage: ReturnType<typeof memoryStorageBackend>
+  server: ScriptedServer
+  feedback: RecordedFeedback
+  device: FakeDevice
+  bridges: FakeBridges
+}
+
+/** Installs fresh test implementations of every platform service. */
+export function installTestKit(initialStorage: Record<string, unknown> = {}): TestKit {
+  setLogQuiet(true)
+  const kit: TestKit = {
+    storage: memoryStorageBackend(initialStorage),
+    server: new ScriptedServer(),
+    feedback: new RecordedFeedback(),
+    device: new FakeDevice(),
+    bridges: new FakeBridges(),
+  }
+  useStorageBackend(kit.storage)
+  useHttp(kit.server)
+  useFeedback(kit.feedback)
+  useDevice(kit.device)
+  useBridges(kit.bridges)
+  return kit
+}
+
+export interface TestAppOptions {
+  storage?: Record<string, unknown>
+  routes?: RouteDef[]
+  entry?: string
+  /** Wraps the page host, e.g. to give it the App's root element. */
+  root?: Parameters<typeof h>[0]
+}
+
+export interface TestApp extends TestKit {
+  router: Router
+  wrapper: VueWrapper
+  /** Opens a route afresh (tab pages by switching), then lets the page settle. */
+  open(url: string): Promise<PageInstance>
+  /** Lets promises, timers already due and renders run. */
+  settle(): Promise<void>
+  /** The page on top. */
+  top(): PageInstance
+  /** The element of the page on top. */
+  page(): HTMLElement
+  /** Routes of the stack, bottom first, without the leading "/". */
+  stack(): string[]
+  reachBottom(): Promise<void>
+  pageScroll(scrollTop: number): Promise<void>
+  pullDown(): Promise<void>
+  get<T = unknown>(key: string): T | ''
+  unmount(): void
+}
+
+/** A whole app in memory: the real router and page host over the test services. */
+export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
+  const kit = installTestKit(o.storage)
+  const router = new Router(o.routes ?? appRoutes, { entry: o.entry ?? ENTRY, placeholder: Placeholder })
+  useRouter(router)
+  const Root = defineComponent({ render: () => (o.root ? h(o.root, null, { default: () => h(PageHost) }) : h(PageHost)) })
+  const wrapper = mount(Root, { attachTo: document.body })
+
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      await router.idle()
+      await nextTick()
+    }
+  }
+  const top = () => {
+    const t = router.top
+    if (!t) throw new Error('no page is open')
+    return t
+  }
+  const fire = async (name: 'reachBottom' | 'pullDownRefresh', arg?: unknown) => {
+    top().emit(name, arg)
+    await settle()
+  }
+  const app: TestApp = {
+    ...kit,
+    router,
+    wrapper,
+    async open(url) {
+      const def = router.find(url)
+      const done = def?.tab ? router.switchTab(url) : router.reLaunch(url)
+      await done
+      await settle()
+      return top()
+    },
+    settle,
+    top,
+    page() {
+      const el = wrapper.element.querySelector<HTMLElement>(`.kit-page[data-route="${top().route}"]`)
+      if (!el) throw new Error('page element not drawn')
+      return el
+    },
+    stack: () => router.stack.map((p) => p.route),
+    reachBottom: () => fire('reachBottom'),
+    async pageScroll(scrollTop) {
+      top().emit('pageScroll', { scrollTop })
+      await settle()
+    },
+    pullDown: () => fire('pullDownRefresh'),
+    get: (key) => getStorageSync(key),
+    unmount() {
+      wrapper.unmount()
+      useRouter(null)
+    },
+  }
+  return app
+}

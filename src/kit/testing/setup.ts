@@ -1,0 +1,17 @@
+import { afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { installTestKit } from './index'
+import { useRouter } from '../router'
+
+enableAutoUnmount(afterEach)
+
+// Every test starts on fresh test services: memory storage, a scripted server
+// that answers nothing, recorded feedback, a fake phone and fake bridges.
+beforeEach(() => {
+  installTestKit()
+})
+
+afterEach(() => {
+  useRouter(null)
+  document.body.innerHTML = ''
+})

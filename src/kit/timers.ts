@@ -1,0 +1,53 @@
+// Timers go through here so that pages can own them and tests can fake them
+// (Vitest's fake timers replace the globals these read at call time).
+export type TimerId = ReturnType<typeof globalThis.setTimeout>
+
+export function setTimer(fn: () => void, ms: number): TimerId {
+  return globalThis.setTimeout(fn, ms)
+}
+export function clearTimer(id: TimerId | null | undefined): void {
+  if (id != null) globalThis.clearTimeout(id)
+}
+export function setRepeat(fn: () => void, ms: number): TimerId {
+  return globalThis.setInterval(fn, ms)
+}
+export function clearRepeat(id: TimerId | null | undefined): void {
+  if (id != null) globalThis.clearInterval(id)
+}
+export function now(): number {
+  return Date.now()
+}
+
+/** A set of timers that all end together (a page's, when it unloads). */
+export class TimerGroup {
+  private ids = new Set<TimerId>()
+  private repeats = new Set<TimerId>()
+
+  setTimeout(fn: () => void, ms: number): TimerId {
+    const id = setTimer(() => {
+      this.ids.delete(id)
+      fn()
+    }, ms)
+    this.ids.add(id)
+    return id
+  }
+  setInterval(fn: () => void, ms: number): TimerId {
+    const id = setRepeat(fn, ms)
+    this.repeats.add(id)
+    return id
+  }
+  clear(id: TimerId | null | undefined): void {
+    if (id == null) return
+    if (this.ids.delete(id)) clearTimer(id)
+    if (this.repeats.delete(id)) clearRepeat(id)
+  }
+  clearAll(): void {
+    this.ids.forEach(clearTimer)
+    this.repeats.forEach(clearRepeat)
+    this.ids.clear()
+    this.repeats.clear()
+  }
+  get size(): number {
+    return this.ids.size + this.repeats.size
+  }
+}
