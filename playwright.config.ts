@@ -32,7 +32,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node sandbox/server.mjs --port ${SANDBOX_PORT} --app dist --quiet`,
+    command: `node sandbox/server.mjs --port ${SANDBOX_PORT} --app ${process.env.APP_DIR || 'dist'} --quiet`,
     url: `http://127.0.0.1:${SANDBOX_PORT}/__sandbox/requests`,
     reuseExistingServer: false,
     timeout: 30_000,

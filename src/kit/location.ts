@@ -8,13 +8,17 @@ export function addressOf(router: Router): string {
   return '#' + buildUrl(top.def.path, top.def.tab ? {} : top.query)
 }
 
-/** Opens the route an address names: a tab page by switching, any other page afresh. */
-export function openAddress(router: Router, hash: string, entry: string): Promise<boolean> {
+/**
+ * Opens the route an address names: a tab page by switching, any other page
+ * afresh at start (or on a reload), or on top when an address is typed while
+ * the app runs. An address that names no page opens the entry page.
+ */
+export function openAddress(router: Router, hash: string, entry: string, onTop = false): Promise<boolean> {
   const text = hash.replace(/^#/, '')
   const { path, query } = parseUrl(text || entry)
   const def = router.find(path)
   if (def?.tab) return router.switchTab(path)
-  if (def) return router.reLaunch(buildUrl(path, query))
+  if (def) return onTop ? router.navigateTo(buildUrl(path, query)) : router.reLaunch(buildUrl(path, query))
   return router.switchTab(entry)
 }
 
@@ -54,7 +58,7 @@ export function syncHistory(router: Router, entry: string, win: Window = window)
       return
     }
     // An address typed by hand: open what it names.
-    if (win.location.hash !== addressOf(router)) void openAddress(router, win.location.hash, entry)
+    if (win.location.hash !== addressOf(router)) void openAddress(router, win.location.hash, entry, true)
   }
   win.addEventListener('popstate', onPop)
   return () => {

@@ -1,0 +1,42 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import fs from 'node:fs'
+
+/** Puts the sandbox back to its fixtures and forgets scripted answers. */
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post('/__sandbox/reset')
+}
+
+/** Makes a command answer as chosen: an HTTP status, a code, a whole body, a delay, a number of times. */
+export async function scriptCommand(
+  request: APIRequestContext,
+  cmd: string,
+  reply: { status?: number; code?: number | string; msg?: string; body?: unknown; delay?: number; times?: number; headers?: Record<string, string> },
+): Promise<void> {
+  await request.post('/__sandbox/script', { data: { cmd, ...reply } })
+}
+
+/** Merges switches into the sandbox's settings (fixtures that tests flip). */
+export async function sandboxSettings(request: APIRequestContext, settings: Record<string, unknown>): Promise<void> {
+  await request.post('/__sandbox/state', { data: settings })
+}
+
+/** Requests the sandbox has received, oldest first. */
+export async function sandboxRequests(request: APIRequestContext): Promise<Array<{ cmd: string; method: string; query: Record<string, string>; body: unknown; session: string }>> {
+  return (await request.get('/__sandbox/requests')).json()
+}
+
+/** Opens a route by its address, as a user would by typing or reloading it. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto('/#' + route)
+  await page.waitForSelector('.kit-page')
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.kit-page:visible').last()
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync('e2e/screenshots', { recursive: true })
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
