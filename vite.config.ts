@@ -8,10 +8,7 @@ import { rpxPlugin } from './scripts/rpx.mjs'
 
 export default defineConfig({
   base: './',
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-  ],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
   define: {
     __BUILD__: JSON.stringify(readBuildSettings()),
   },

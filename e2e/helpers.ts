@@ -10,7 +10,15 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 export async function scriptCommand(
   request: APIRequestContext,
   cmd: string,
-  reply: { status?: number; code?: number | string; msg?: string; body?: unknown; delay?: number; times?: number; headers?: Record<string, string> },
+  reply: {
+    status?: number
+    code?: number | string
+    msg?: string
+    body?: unknown
+    delay?: number
+    times?: number
+    headers?: Record<string, string>
+  },
 ): Promise<void> {
   await request.post('/__sandbox/script', { data: { cmd, ...reply } })
 }
@@ -21,7 +29,9 @@ export async function sandboxSettings(request: APIRequestContext, settings: Reco
 }
 
 /** Requests the sandbox has received, oldest first. */
-export async function sandboxRequests(request: APIRequestContext): Promise<Array<{ cmd: string; method: string; query: Record<string, string>; body: unknown; session: string }>> {
+export async function sandboxRequests(
+  request: APIRequestContext,
+): Promise<Array<{ cmd: string; method: string; query: Record<string, string>; body: unknown; session: string }>> {
   return (await request.get('/__sandbox/requests')).json()
 }
 

@@ -14,7 +14,10 @@ function escapeXml(text) {
 
 /** A drawing for `name`: size from an optional "-WxH" in the name, else 400 x 400. */
 export function drawPicture(name) {
-  const base = name.split('/').pop().replace(/\.[a-z0-9]+$/i, '')
+  const base = name
+    .split('/')
+    .pop()
+    .replace(/\.[a-z0-9]+$/i, '')
   const size = /-(\d{2,4})x(\d{2,4})$/.exec(base)
   const w = size ? Number(size[1]) : 400
   const h = size ? Number(size[2]) : 400

@@ -82,7 +82,8 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     const isText = typeof body === 'string'
     const text = isText ? body : JSON.stringify(body)
     res.writeHead(status, {
-      'Content-Type': isText && !headers['Content-Type'] ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'Content-Type':
+        isText && !headers['Content-Type'] ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       ...headers,
     })
     res.end(text)
@@ -164,7 +165,10 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     const name = decodeURIComponent(url.pathname.replace(/^\/img\/(supplier|brand)\//, ''))
     const file = path.join(here, 'images', path.basename(name))
     if (/^[\w.-]+$/.test(path.basename(name)) && fs.existsSync(file)) {
-      res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream', 'Cache-Control': 'max-age=3600' })
+      res.writeHead(200, {
+        'Content-Type': MIME[path.extname(file)] || 'application/octet-stream',
+        'Cache-Control': 'max-age=3600',
+      })
       return fs.createReadStream(file).pipe(res)
     }
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })

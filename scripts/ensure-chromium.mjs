@@ -5,7 +5,9 @@ import fs from 'node:fs'
 import { findChromium } from './chromium.mjs'
 
 function run(cmd, args) {
-  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0
+  return (
+    spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0
+  )
 }
 
 if (findChromium()) process.exit(0)
@@ -15,7 +17,7 @@ const root = process.getuid?.() === 0
 const sudo = !root && spawnSync('sudo', ['-n', 'true']).status === 0
 if (debian && (root || sudo)) {
   const apt = root ? (args) => run('apt-get', args) : (args) => run('sudo', ['-n', 'apt-get', ...args])
-  console.log('Chromium is missing: installing Debian\'s chromium package for the browser tests')
+  console.log("Chromium is missing: installing Debian's chromium package for the browser tests")
   apt(['update', '-qq'])
   if (apt(['install', '-y', '-qq', 'chromium']) && findChromium()) {
     // Chinese text in screenshots; the tests pass without it.
@@ -23,5 +25,7 @@ if (debian && (root || sudo)) {
     process.exit(0)
   }
 }
-console.error('Browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its binary.')
+console.error(
+  'Browser tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its binary.',
+)
 process.exit(1)

@@ -34,7 +34,10 @@ function report(label, keys) {
   const files = closure(keys.filter((k) => manifest[k]))
   let js = 0
   let css = 0
-  for (const f of files) (f.endsWith('.css') ? (css += gz(f)) : (js += gz(f)))
+  for (const f of files) {
+    if (f.endsWith('.css')) css += gz(f)
+    else js += gz(f)
+  }
   console.log(`${label}: ${kb(js)} KB JS + ${kb(css)} KB CSS = ${kb(js + css)} KB gzipped (${files.size} files)`)
   return js + css
 }

@@ -112,11 +112,36 @@ export const tabBar = {
   borderStyle: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
-    { text: '首页', pagePath: 'pages/home/index', iconPath: 'static/bottom/home2.png', selectedIconPath: 'static/bottom/home_blue.png' },
-    { text: '分类', pagePath: 'pages/category/index', iconPath: 'static/bottom/category2.png', selectedIconPath: 'static/bottom/category_blue.png' },
-    { text: '企业', pagePath: 'pages/enterprise/index', iconPath: 'static/bottom/recommend.png', selectedIconPath: 'static/bottom/recommend_blue.png' },
-    { text: '购物车', pagePath: 'pages/shopcart/index', iconPath: 'static/bottom/shopcart2.png', selectedIconPath: 'static/bottom/shopcart_blue.png' },
-    { text: '我的', pagePath: 'pages/mine/index', iconPath: 'static/bottom/mine2.png', selectedIconPath: 'static/bottom/mine_blue.png' },
+    {
+      text: '首页',
+      pagePath: 'pages/home/index',
+      iconPath: 'static/bottom/home2.png',
+      selectedIconPath: 'static/bottom/home_blue.png',
+    },
+    {
+      text: '分类',
+      pagePath: 'pages/category/index',
+      iconPath: 'static/bottom/category2.png',
+      selectedIconPath: 'static/bottom/category_blue.png',
+    },
+    {
+      text: '企业',
+      pagePath: 'pages/enterprise/index',
+      iconPath: 'static/bottom/recommend.png',
+      selectedIconPath: 'static/bottom/recommend_blue.png',
+    },
+    {
+      text: '购物车',
+      pagePath: 'pages/shopcart/index',
+      iconPath: 'static/bottom/shopcart2.png',
+      selectedIconPath: 'static/bottom/shopcart_blue.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/mine/index',
+      iconPath: 'static/bottom/mine2.png',
+      selectedIconPath: 'static/bottom/mine_blue.png',
+    },
   ],
 } as const
 

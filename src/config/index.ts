@@ -2,7 +2,10 @@
 // Only the request-layer module reads it; everything else takes `manyConfig` from there.
 import { brands, config_orbisel, type BrandConfig } from './brands'
 
-export function selectBrand(name: string, table: Record<string, Readonly<BrandConfig>> = brands): Readonly<BrandConfig> {
+export function selectBrand(
+  name: string,
+  table: Record<string, Readonly<BrandConfig>> = brands,
+): Readonly<BrandConfig> {
   const brand = table[name]
   if (!brand) throw new Error(`unknown brand "${name}": add its record to config/brands.ts`)
   return brand

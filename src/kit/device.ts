@@ -47,7 +47,10 @@ export interface DeviceService {
   makePhoneCall(phoneNumber: string): void
   getLocation(): Promise<Outcome<{ latitude: number; longitude: number }>>
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<{ result: string }>>
-  chooseImage(opts?: { count?: number; sourceType?: Array<'album' | 'camera'> }): Promise<Outcome<{ images: PickedImage[] }>>
+  chooseImage(opts?: {
+    count?: number
+    sourceType?: Array<'album' | 'camera'>
+  }): Promise<Outcome<{ images: PickedImage[] }>>
   previewImage(opts: { urls: string[]; current?: number | string }): void
   saveImageToAlbum(url: string): Promise<Outcome>
   isAndroid(): boolean

@@ -20,7 +20,14 @@ function recordingPage(name: string) {
 }
 
 const routes: RouteDef[] = [
-  { path: '/pages/home/index', title: 'title', tab: true, ownBar: true, pkg: 'main', load: async () => recordingPage('home') },
+  {
+    path: '/pages/home/index',
+    title: 'title',
+    tab: true,
+    ownBar: true,
+    pkg: 'main',
+    load: async () => recordingPage('home'),
+  },
   { path: '/pages/mine/index', title: '我的', tab: true, pkg: 'main', load: async () => recordingPage('mine') },
   { path: '/pages/a/index', title: 'A', pkg: 'main', load: async () => recordingPage('a') },
   { path: '/pages/b/index', title: 'B', pkg: 'main', load: async () => recordingPage('b') },
@@ -67,7 +74,10 @@ describe('page stack', () => {
   it.each([
     ['an unknown route', (a: Awaited<ReturnType<typeof start>>) => a.router.navigateTo('/pages/nowhere/index')],
     ['a tab page opened on top', (a: Awaited<ReturnType<typeof start>>) => a.router.navigateTo('/pages/mine/index')],
-    ['a page whose code fails to load', (a: Awaited<ReturnType<typeof start>>) => a.router.navigateTo('/pages/broken/index')],
+    [
+      'a page whose code fails to load',
+      (a: Awaited<ReturnType<typeof start>>) => a.router.navigateTo('/pages/broken/index'),
+    ],
     ['a redirect to an unknown route', (a: Awaited<ReturnType<typeof start>>) => a.router.redirectTo('/nowhere')],
     ['a relaunch at an unknown route', (a: Awaited<ReturnType<typeof start>>) => a.router.reLaunch('/nowhere')],
     ['a tab switch to a plain page', (a: Awaited<ReturnType<typeof start>>) => a.router.switchTab('/pages/a/index')],
@@ -89,11 +99,22 @@ describe('page stack', () => {
     await app.router.switchTab('/pages/home/index?ignored=1')
     expect(app.top()).toBe(home)
     expect(app.top().query).toEqual({})
-    expect(names().slice(2)).toEqual(['home:hide', 'a:load {}', 'a:show', 'a:unload', 'mine:load {}', 'mine:show', 'mine:hide', 'home:show'])
+    expect(names().slice(2)).toEqual([
+      'home:hide',
+      'a:load {}',
+      'a:show',
+      'a:unload',
+      'mine:load {}',
+      'mine:show',
+      'mine:hide',
+      'home:show',
+    ])
     // Both tab pages stay drawn; only the one on top is visible.
-    const pages = app.wrapper.element.querySelectorAll<HTMLElement>('.kit-page')
+    const pages = app.root().querySelectorAll<HTMLElement>('.kit-page')
     expect(pages.length).toBe(2)
-    expect([...pages].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route)).toEqual(['pages/home/index'])
+    expect([...pages].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route)).toEqual([
+      'pages/home/index',
+    ])
   })
 
   it('relaunch unloads every page, tab pages included, and starts a fresh stack', async () => {

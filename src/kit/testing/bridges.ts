@@ -1,4 +1,12 @@
-import type { AppleBridge, AnalyticsBridge, Bridges, MiniProgramLaunch, UpdateBridge, WebBridge, WeChatBridge } from '../bridges'
+import type {
+  AppleBridge,
+  AnalyticsBridge,
+  Bridges,
+  MiniProgramLaunch,
+  UpdateBridge,
+  WebBridge,
+  WeChatBridge,
+} from '../bridges'
 import { isWebAddress } from '../device'
 import { notAvailable, type Outcome } from '../outcome'
 

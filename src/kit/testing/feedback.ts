@@ -1,4 +1,12 @@
-import { reactiveFeedback, type FeedbackService, type FeedbackState, type LoadingOptions, type ModalOptions, type ModalResult, type ToastOptions } from '../feedback'
+import {
+  reactiveFeedback,
+  type FeedbackService,
+  type FeedbackState,
+  type LoadingOptions,
+  type ModalOptions,
+  type ModalResult,
+  type ToastOptions,
+} from '../feedback'
 
 export type FeedbackEvent =
   | { kind: 'toast'; options: ToastOptions }

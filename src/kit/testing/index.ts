@@ -64,6 +64,8 @@ export interface TestApp extends TestKit {
   top(): PageInstance
   /** The element of the page on top. */
   page(): HTMLElement
+  /** The whole app's element (every drawn page and the feedback layer). */
+  root(): HTMLElement
   /** Routes of the stack, bottom first, without the leading "/". */
   stack(): string[]
   reachBottom(): Promise<void>
@@ -78,7 +80,9 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
   const kit = installTestKit(o.storage)
   const router = new Router(o.routes ?? appRoutes, { entry: o.entry ?? ENTRY, placeholder: Placeholder })
   useRouter(router)
-  const Root = defineComponent({ render: () => (o.root ? h(o.root, null, { default: () => h(PageHost) }) : h(PageHost)) })
+  const Root = defineComponent({
+    render: () => (o.root ? h(o.root, null, { default: () => h(PageHost) }) : h(PageHost)),
+  })
   const wrapper = mount(Root, { attachTo: document.body })
 
   const settle = async () => {
@@ -110,8 +114,9 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
     },
     settle,
     top,
+    root: () => wrapper.element as HTMLElement,
     page() {
-      const el = wrapper.element.querySelector<HTMLElement>(`.kit-page[data-route="${top().route}"]`)
+      const el = (wrapper.element as HTMLElement).querySelector<HTMLElement>(`.kit-page[data-route="${top().route}"]`)
       if (!el) throw new Error('page element not drawn')
       return el
     },

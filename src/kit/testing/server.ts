@@ -1,4 +1,11 @@
-import { headerValue, parseBody, type HttpOutcome, type HttpRequest, type HttpService, type UploadRequest } from '../http'
+import {
+  headerValue,
+  parseBody,
+  type HttpOutcome,
+  type HttpRequest,
+  type HttpService,
+  type UploadRequest,
+} from '../http'
 import { setTimer } from '../timers'
 import { parseQuery } from '../url'
 
@@ -83,7 +90,13 @@ export class ScriptedServer implements HttpService {
   }
 
   upload(req: UploadRequest): Promise<HttpOutcome> {
-    const r = this.record(req.url, 'POST', { ...(req.header ?? {}) }, { ...(req.formData ?? {}), [req.name ?? 'file']: req.file }, req.timeout)
+    const r = this.record(
+      req.url,
+      'POST',
+      { ...(req.header ?? {}) },
+      { ...(req.formData ?? {}), [req.name ?? 'file']: req.file },
+      req.timeout,
+    )
     r.upload = true
     return this.handle(r)
   }
@@ -92,7 +105,13 @@ export class ScriptedServer implements HttpService {
     return this.network
   }
 
-  private record(url: string, method: string, header: Record<string, string>, body: unknown, timeout?: number): RecordedRequest {
+  private record(
+    url: string,
+    method: string,
+    header: Record<string, string>,
+    body: unknown,
+    timeout?: number,
+  ): RecordedRequest {
     const rest = stripBase(url, this.bases)
     const q = rest.indexOf('?')
     const search = q < 0 ? '' : rest.slice(q + 1)

@@ -1,0 +1,17 @@
+export declare const SANDBOX_PORT: number
+export declare function readBuildSettings(): {
+  BRAND: string
+  PROD_URL: string
+  TEST_URL: string
+  IS_RELEASE: boolean
+  SUPPLIER_IMG_URL: string
+  BRAND_IMG_URL: string
+  WECHAT_APPID: string
+  QIYU_APPKEY: string
+  UMENG_APPKEY: string
+  WORKSHEET_PLUGIN_ID: string
+  WORKSHEET_HOST: string
+  APP_ID: string
+  VERSION_CODE: number
+  VERSION_NAME: string
+}
