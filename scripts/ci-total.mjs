@@ -18,7 +18,9 @@ const unit = read('reports/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0
   // A test file that fails to load counts once, as its tests never ran.
-  const brokenFiles = (unit.testResults ?? []).filter((f) => f.status === "failed" && !(f.assertionResults ?? []).length).length
+  const brokenFiles = (unit.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).length,
+  ).length
   failed += (unit.numFailedTests ?? 0) + brokenFiles
 } else missing += 1
 

@@ -35,7 +35,9 @@ describe('brand configuration', () => {
     })
     expect(c.umengConfig.appKey).toBe('0123456789abcdef01234567')
     expect(c.umengConfig.home_window_000004).toBe('home-window-000004')
-    expect(c.makeWish).toBe('https://ws.example.test/worksheet/page/plugin/submit?pluginId=fedcba9876543210fedcba9876543210&type=1')
+    expect(c.makeWish).toBe(
+      'https://ws.example.test/worksheet/page/plugin/submit?pluginId=fedcba9876543210fedcba9876543210&type=1',
+    )
     expect(c.makeWishList).toContain('/worksheet/page/plugin/list?pluginId=')
   })
 

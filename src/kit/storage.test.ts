@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, memoryStorageBackend, removeStorageSync, setStorage, setStorageSync, useStorageBackend } from './storage'
+import {
+  getStorageSync,
+  memoryStorageBackend,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+  useStorageBackend,
+} from './storage'
 
 describe('storage', () => {
   it('reads a key never written as the empty text, and a removed key too', () => {
@@ -9,10 +16,13 @@ describe('storage', () => {
     expect(getStorageSync('k')).toBe('')
   })
 
-  it.each([['text'], [0], [false], [{ a: [1, { b: 'c' }] }], [[1, 2]], [null]])('gives back %j as it was stored', (v) => {
-    setStorageSync('k', v)
-    expect(getStorageSync('k')).toEqual(v)
-  })
+  it.each([['text'], [0], [false], [{ a: [1, { b: 'c' }] }], [[1, 2]], [null]])(
+    'gives back %j as it was stored',
+    (v) => {
+      setStorageSync('k', v)
+      expect(getStorageSync('k')).toEqual(v)
+    },
+  )
 
   it('hands back a stored record as a copy, so a reader cannot change what is stored', () => {
     setStorageSync('user', { name: 'a' })
