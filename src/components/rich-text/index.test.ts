@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import RichText from './index.vue'
+import { cleanHtml } from './sanitize'
+import { formatRichText } from '@/utils/formatRichText'
+
+const hostile = [
+  '<p>ok</p><script>window.__pwned = 1</script>',
+  '<img src="x" onerror="window.__pwned = 1">',
+  '<a href="javascript:window.__pwned=1">tap</a>',
+  '<a href=" JaVaScRiPt:alert(1)">tap</a>',
+  '<iframe src="https://evil.example"></iframe>',
+  '<form action="https://evil.example"><input name="p"><button>go</button></form>',
+  '<svg><script>alert(1)</script></svg>',
+  '<style>body{display:none}</style>',
+  '<div onclick="alert(1)" onmouseover="alert(1)">x</div>',
+  '<object data="x.swf"></object><embed src="x.swf">',
+  '<section><img src="a.png" onload="alert(1)"></section>',
+].join('')
+
+describe('cleanHtml', () => {
+  it('removes scripts, event attributes, script addresses, frames, forms and styles', async () => {
+    const out = await cleanHtml(formatRichText(hostile, 'article'))
+    expect(out).not.toMatch(/<script|<iframe|<form|<input|<button|<object|<embed|<style|<svg/i)
+    expect(out).not.toMatch(/\son\w+=/i)
+    expect(out).not.toMatch(/javascript:/i)
+    // What is harmless survives: text, pictures with their inserted style, sections turned into divs.
+    expect(out).toContain('<p>ok</p>')
+    expect(out).toContain('<div><img style="max-width:100%;height:auto;display:block" src="a.png"></div>')
+  })
+
+  it.each([[''], [undefined], [7]])('gives nothing for %j', async (v) => {
+    expect(await cleanHtml(v)).toBe('')
+  })
+})
+
+describe('rich-text view', () => {
+  it('draws only the cleaned HTML and follows new nodes', async () => {
+    const w = mount(RichText, { props: { nodes: hostile } })
+    // Nothing is drawn before the cleaner has answered.
+    expect(w.html()).not.toContain('script')
+    await flushPromises()
+    expect(w.find('script').exists()).toBe(false)
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.find('[onerror]').exists()).toBe(false)
+    expect(w.text()).toContain('ok')
+
+    await w.setProps({ nodes: '<p>second</p>' })
+    await flushPromises()
+    expect(w.text()).toBe('second')
+  })
+
+  it('keeps taps on links from navigating', async () => {
+    const w = mount(RichText, { props: { nodes: '<a href="https://a.example/">x</a>' } })
+    await flushPromises()
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('a').element.dispatchEvent(ev)
+    expect(ev.defaultPrevented).toBe(true)
+  })
+})

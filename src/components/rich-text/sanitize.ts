@@ -1,0 +1,54 @@
+// Server HTML is drawn only after DOMPurify has cleaned it. DOMPurify is
+// loaded on first use so that it never weighs on the app's start-up.
+import type { Config } from 'dompurify'
+
+type Purify = (html: string) => string
+
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  // Frames, forms and their controls, embedded objects and document-level tags
+  // would let server text cover, restyle or redirect the app.
+  FORBID_TAGS: [
+    'script',
+    'style',
+    'link',
+    'meta',
+    'base',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'form',
+    'input',
+    'button',
+    'select',
+    'option',
+    'textarea',
+  ],
+  FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
+  ALLOW_DATA_ATTR: false,
+}
+
+let loading: Promise<Purify> | null = null
+
+function loadPurifier(): Promise<Purify> {
+  loading ??= import('dompurify').then((m) => {
+    const purify = m.default
+    return (html: string) => String(purify.sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }))
+  })
+  return loading
+}
+
+/** `html` with scripts, event attributes, script addresses, frames and forms removed. */
+export async function cleanHtml(html: unknown): Promise<string> {
+  if (typeof html !== 'string' || html === '') return ''
+  try {
+    const purify = await loadPurifier()
+    return purify(html)
+  } catch {
+    // Without the cleaner nothing of the server's HTML is drawn.
+    loading = null
+    return ''
+  }
+}
