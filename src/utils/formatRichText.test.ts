@@ -21,7 +21,12 @@ describe('formatRichText', () => {
       `<img ${VOUCHER}  style="width:300px;\nfloat:left"   src="a.png">`,
     ],
     ['article picture keeps all', 'article', '<img width="3" src="a.png">', `<img ${ARTICLE}  width="3" src="a.png">`],
-    ['upper-case picture keeps its style', 'goodsNotice', '<IMG style="x" src="a">', `<img ${FULL}  style="x" src="a">`],
+    [
+      'upper-case picture keeps its style',
+      'goodsNotice',
+      '<IMG style="x" src="a">',
+      `<img ${FULL}  style="x" src="a">`,
+    ],
     ['help answer picture', 'helpAnswer', '<img src="a">', `<img ${ARTICLE}  src="a">`],
     ['suggestion reply picture', 'suggestionReply', '<img src="a">', `<img ${ARTICLE}  src="a">`],
     // Sections: both tags for articles and vouchers, the opening one only for goods.
@@ -34,8 +39,18 @@ describe('formatRichText', () => {
     ['table cell size kept', 'article', '<td width="50%">a</td>', '<td width="50%">a</td>'],
     ['card introduction sizes', 'cardIntroduction', '<table height="9"><td width="1">', '<table ><td >'],
     // Pixel lengths become layout units only in goods introductions.
-    ['font size in layout units', 'goodsIntroduction', '<p style="font-size:14px">a</p>', '<p style="font-size:14rpx">a</p>'],
-    ['decimal and negative lengths', 'goodsIntroduction', '<p style="margin:-0.5px 2px">', '<p style="margin:-0.5rpx 2rpx">'],
+    [
+      'font size in layout units',
+      'goodsIntroduction',
+      '<p style="font-size:14px">a</p>',
+      '<p style="font-size:14rpx">a</p>',
+    ],
+    [
+      'decimal and negative lengths',
+      'goodsIntroduction',
+      '<p style="margin:-0.5px 2px">',
+      '<p style="margin:-0.5rpx 2rpx">',
+    ],
     [
       'addresses with px stay intact',
       'goodsIntroduction',
