@@ -31,7 +31,16 @@ export async function sandboxSettings(request: APIRequestContext, settings: Reco
 /** Requests the sandbox has received, oldest first. */
 export async function sandboxRequests(
   request: APIRequestContext,
-): Promise<Array<{ cmd: string; method: string; query: Record<string, string>; body: unknown; session: string }>> {
+): Promise<
+  Array<{
+    base: 'prod' | 'test'
+    cmd: string
+    method: string
+    query: Record<string, string>
+    body: unknown
+    session: string
+  }>
+> {
   return (await request.get('/__sandbox/requests')).json()
 }
 

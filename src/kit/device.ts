@@ -76,8 +76,9 @@ export function browserDevice(appInfo: AppInfo): DeviceService {
         statusBarHeight: insetTop,
         windowWidth: Math.min(width, 430),
         windowHeight: height,
-        screenWidth: w.screen?.width || width,
-        screenHeight: w.screen?.height || height,
+        // The app's screen is the browser window: no system bars eat into it.
+        screenWidth: width,
+        screenHeight: height,
         safeArea: { top: insetTop, left: 0, right: width, bottom: height, width, height: height - insetTop },
         model: 'browser',
         platform: 'web',
