@@ -1,5 +1,19 @@
-// Text tables. (Being completed: every section and text, and the mixed-in values.)
-import { getStorageSync } from '../kit'
+// Text tables: one table per language with the same sections and keys, built
+// from the section modules, where each key holds its Chinese and English text.
+import { getStorageSync } from '@/kit'
+import { readTextContext } from './context'
+import { sectionOrder, type SectionName } from './order'
+import { cart } from './sections/cart'
+import { catalog } from './sections/catalog'
+import { member } from './sections/member'
+import { orders } from './sections/orders'
+import { recognition } from './sections/recognition'
+import { shell } from './sections/shell'
+import { storefront } from './sections/storefront'
+import type { SectionSource, TextContext } from './types'
+
+export type { TextContext, TextPair } from './types'
+export { sectionOrder, type SectionName } from './order'
 
 export type TextSection = Record<string, string>
 export type TextTable = { language: string } & { [section: string]: TextSection | string }
@@ -8,9 +22,45 @@ export interface TextTables {
   en: TextTable
 }
 
-/** Builds both tables, reading the mixed-in values from storage now. */
+function allSections(c: TextContext) {
+  return {
+    ...shell(),
+    ...storefront(c),
+    ...catalog(c),
+    ...cart(c),
+    ...orders(c),
+    ...member(c),
+    ...recognition(c),
+  }
+}
+
+// Every section module's section is in the order list and every listed one has
+// its module; a mismatch fails the type check.
+type WrittenSection = keyof ReturnType<typeof allSections>
+const _everyOrderedSectionIsWritten: readonly WrittenSection[] = sectionOrder
+const _everyWrittenSectionIsOrdered: [Exclude<WrittenSection, SectionName>] extends [never] ? true : never = true
+
+function split(source: SectionSource, side: 0 | 1): TextSection {
+  const out: TextSection = {}
+  for (const key of Object.keys(source)) out[key] = source[key][side]
+  return Object.freeze(out) as TextSection
+}
+
+/**
+ * Builds both tables, reading the mixed-in words from storage and the brand
+ * record now. Each call builds new tables; their sections are frozen, since
+ * every page shares them.
+ */
 export function createTextTables(): TextTables {
-  return { 'zh-cn': { language: 'EN' }, en: { language: '中文' } }
+  const written = allSections(readTextContext())
+  const zh: TextTable = { language: 'EN' }
+  const en: TextTable = { language: '中文' }
+  for (const name of sectionOrder) {
+    const source: SectionSource = written[name]
+    zh[name] = split(source, 0)
+    en[name] = split(source, 1)
+  }
+  return { 'zh-cn': Object.freeze(zh), en: Object.freeze(en) }
 }
 
 let installed: TextTable = createTextTables()['zh-cn']
