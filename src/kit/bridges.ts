@@ -8,6 +8,8 @@ export interface MiniProgramLaunch {
   path?: string
   /** 0 release, 1 development, 2 trial. */
   miniProgramType?: number
+  /** Handed to the mini program as it starts. */
+  extraData?: unknown
 }
 
 export interface WeChatBridge {

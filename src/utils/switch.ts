@@ -1,0 +1,277 @@
+// The link router: the short link texts that layouts, banners, notices and
+// icons carry become an action of the app. The rules are tried in order and
+// the first that matches decides, so their order is part of the behaviour
+// (a mini-program link whose path holds "/theme/" opens the theme page).
+// Every test looks at the whole text, query included; values are taken from
+// the link as they stand and encoded once when the route is built.
+import {
+  bridges,
+  buildUrl,
+  device,
+  getStorageSync,
+  hideLoading,
+  log,
+  navigateTo as openPage,
+  pathSegment,
+  setStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+  switchTab,
+  type HttpResponse,
+} from '@/kit'
+import { ENTRY } from '@/pages'
+import { configName, isRelease, postRequest } from './util'
+
+/** The stored link of a web-view link, for the web-view page. */
+export const WEB_VIEW_URL_KEY = 'webViewUrl'
+
+const THEME_PAGE = '/pages/subpage/theme/index'
+const APPLICATION_PAGE = '/sub-mine/pages/applicationH5/index'
+const OTHER_JUMP_PAGE = '/sub-pages/pages/otherJump/index'
+const CTRIP_PAGE = '/sub-pages/pages/ctrip/index'
+const FREMO_PAGE = '/sub-pages/pages/fremo/index'
+/** The only brand with a calling page. */
+const CALLS_BRAND = 'dravel'
+
+const HEALTH_CMD = '/client/own/code'
+const TRAVEL_CMD = 'mall/common/obt/getObtH5SignInfoUrl/'
+const WERUN_CMD = 'benefits/approval/walking/decode'
+
+export const HEALTH_FAILED_TEXT = '健康管理跳转失败，请联系客服或稍后重试'
+export const WERUN_SETTINGS_TEXT = '是否进入设置以打开微信运动?'
+export const WERUN_REFUSED_TEXT = '需要打开设置来同意微信运动授权'
+
+/** A storage value or an argument counts unless it is missing, the empty text, false or 0. */
+function holds(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== false && v !== 0
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** The text after the first `marker`; empty when the marker is not there. */
+function after(link: string, marker: string): string {
+  const i = link.indexOf(marker)
+  return i < 0 ? '' : link.slice(i + marker.length)
+}
+
+/** The link's query: the text after the first "?" up to the next "?". */
+function queryPart(link: string): string {
+  const q = link.indexOf('?')
+  return q < 0 ? '' : link.slice(q + 1).split('?')[0]
+}
+
+/** The keys of a mini-program link: each value runs from the first "=" of its piece to the second. */
+function linkQuery(link: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  const part = queryPart(link)
+  if (!part) return out
+  for (const piece of part.split('&')) {
+    const bits = piece.split('=')
+    out[bits[0]] = bits[1] ?? ''
+  }
+  return out
+}
+
+function open(url: string): void {
+  void openPage({ url }).catch((e) => log.warn('link target not opened', url, e))
+}
+
+function goHome(): void {
+  // The home tab stands in for the route the links name as home.
+  void switchTab({ url: ENTRY }).catch((e) => log.warn('home tab not opened', e))
+}
+
+function openTheme(type: number, key: string | null, value: string, name: string): void {
+  const query: Record<string, string | number> = { type }
+  if (key) query[key] = value
+  query.name = name
+  open(buildUrl(THEME_PAGE, query))
+}
+
+function isCode(code: unknown, want: number): boolean {
+  return code === want || code === String(want)
+}
+
+function envelope(res: HttpResponse): Record<string, unknown> {
+  const d = res?.data
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {}
+}
+
+function field(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
+}
+
+function launchMiniProgram(link: string): void {
+  const q = linkQuery(link)
+  if (!q.appId) {
+    log.debug('mini-program link without an app id', link)
+    return
+  }
+  void bridges()
+    .wechat.launchMiniProgram({
+      userName: q.appId,
+      path: `${q.path ?? ''}?pathParams=${q.pathParams ?? ''}`,
+      extraData: 'params' in q ? q.params : {},
+      miniProgramType: isRelease ? 0 : 2,
+    })
+    .then((out) => {
+      if (!out.ok) log.debug('mini program not launched', out.errMsg)
+    })
+    .catch((e) => log.warn('mini program launch failed', e))
+}
+
+function healthPage(): void {
+  postRequest({ cmd: HEALTH_CMD, para: { token: '' } }, (res: HttpResponse) => {
+    const env = envelope(res)
+    if (!isCode(env.code, 0)) return
+    const url = field(env.data, 'fullurl')
+    if (holds(url)) open(buildUrl('/sub-pages/pages/middpageWeb/index', { url: text(url) }))
+    else showToast({ title: HEALTH_FAILED_TEXT, icon: 'none' })
+  })
+}
+
+function travelPage(): void {
+  const employeeId = field(getStorageSync('userInfo'), 'employeeId')
+  // A whole number from 1 to 100.
+  const randomnum = Math.max(1, Math.ceil(100 * Math.random()))
+  postRequest({ cmd: TRAVEL_CMD + pathSegment(text(employeeId)), para: {} }, (res: HttpResponse) => {
+    const env = envelope(res)
+    if (isCode(env.code, 1001)) {
+      open(buildUrl('/sub-pages/pages/wendo/index', { pathUrl: text(field(env.result, 'url')), randomnum }))
+    } else {
+      showToast({ title: text(env.msg), icon: 'none', duration: 2000 })
+    }
+  })
+}
+
+async function stepData(): Promise<void> {
+  showLoading({ title: '加载中...', mask: true })
+  const wechat = bridges().wechat
+  if (!wechat.available()) {
+    hideLoading()
+    log.debug('WeRun step data is not available here')
+    return
+  }
+  // WeChat decrypts the step data with the session of this login code, so the code comes first.
+  const login = await wechat.login()
+  if (!login.ok) {
+    hideLoading()
+    log.debug('WeChat sign-in for step data failed', login.errMsg)
+    return
+  }
+  // The bridge asks for the WeRun permission itself when it is not granted yet.
+  const steps = await wechat.getWeRunData()
+  if (!steps.ok) {
+    hideLoading()
+    const answer = await showModal({ content: WERUN_SETTINGS_TEXT, showCancel: true })
+    if (answer.confirm) device().openAppSettings()
+    else showToast({ title: WERUN_REFUSED_TEXT, icon: 'none' })
+    return
+  }
+  postRequest(
+    { cmd: WERUN_CMD, para: { iv: steps.iv, encryptedData: steps.encryptedData, code: login.code }, noLoading: true },
+    () => open(`${APPLICATION_PAGE}?routerName=/middlePage&type=2`),
+    undefined,
+    () => hideLoading(),
+  )
+}
+
+/** The goods detail of "/mall/product_detail/<code>?skuId=<sku>". */
+function goodsDetail(link: string): string {
+  const code = after(link, '/mall/product_detail/').split('?')[0]
+  const sku = after(queryPart(link), '=').split('=')[0]
+  return buildUrl('/pages/subpage/goodsdetail/index', { id: code, skuId: sku })
+}
+
+/**
+ * Turns a link into an action: a page opened on top, a tab, a mini program,
+ * or a partner address asked of the server first. An empty link does nothing.
+ * `name` goes into the theme page's query; `extra` is the theme id of
+ * "/activity", the marker "isOrder" of "/suning" or the return address of
+ * "/jingdong".
+ */
+export function navigateTo(link: unknown, name: unknown = '', extra: unknown = ''): void {
+  if (typeof link !== 'string' || link === '') return
+  const has = (piece: string) => link.includes(piece)
+  const title = text(name)
+  try {
+    if (link === '/mall') return goHome()
+    if (link === '/festival') return openTheme(2, null, '', title)
+    if (link === '/featured_offers') return openTheme(3, null, '', title)
+    if (has('/hd/')) return openTheme(4, 'hd', after(link, '/hd/'), title)
+    if (has('/festival?campaignId')) return openTheme(5, 'cid', after(link, '/festival?campaignId='), title)
+    if (has('/theme/')) return openTheme(6, 'theme', after(link, '/theme/'), title)
+    if (link === '/coupon') return open('/pages/subpage/coupon/index')
+    if (has('/seckill')) return open('/pages/seckill/index')
+    if (has('/custompage')) {
+      const page = '/pages/custom_made/custompage/index'
+      if (has('/custompage?orderNumber='))
+        return open(buildUrl(page, { orderNumber: after(link, '/custompage?orderNumber=') }))
+      return open(buildUrl(page, { id: after(link, '/custompage?id=') }))
+    }
+    if (has('/activity')) {
+      if (holds(extra)) open(buildUrl('/pages/subpage/activity/index', { modulethemeid: text(extra) }))
+      return
+    }
+    if (has('/equity')) {
+      return open(
+        holds(getStorageSync('quanyiUser')) ? '/sub-mine/pages/equityCard/index' : '/sub-mine/pages/equity/index',
+      )
+    }
+    if (has('/suning')) {
+      return open(
+        buildUrl(OTHER_JUMP_PAGE, extra === 'isOrder' ? { to: '/suning', isOrder: 'true' } : { to: '/suning' }),
+      )
+    }
+    if (has('/jingdong')) {
+      const query = holds(extra) ? { to: '/jingdong', returnurl: text(extra) } : { to: '/jingdong' }
+      return open(buildUrl(OTHER_JUMP_PAGE, query))
+    }
+    if (has('/mall/product_detail')) return open(goodsDetail(link))
+    if (has('/makingCalls')) {
+      if (configName === CALLS_BRAND) open('/pages/subpage/makingCalls/index')
+      return
+    }
+    if (has('/miniProgram')) return launchMiniProgram(link)
+    if (has('/approve')) return open('/sub-mine/pages/approve/index')
+    if (has('/bless')) return open('/sub-mine/pages/benediction/Blessing_record/index')
+    if (has('/train')) return open('/pages/train/index/index')
+    if (has('/hotel')) return open('/pages/hotel/index/index')
+    if (has('/flight')) return open('/pages/plane/index/index')
+    if (has('/qiyu')) return open(buildUrl('/sub-qiyu/pages/index/index', { level: after(link, '/qiyu?level=') }))
+    if (has('/publicBenefit')) return open('/pages/publicBenefit/publicBenefitHome/index')
+    if (has('webViewType=true')) {
+      setStorageSync(WEB_VIEW_URL_KEY, link)
+      return open('/sub-mine/pages/webViewPath/index')
+    }
+    if (has('/newApprove')) return open(buildUrl(APPLICATION_PAGE, { type: 1, timestamp: Date.now() }))
+    if (has('approvePoints')) {
+      return open(buildUrl(APPLICATION_PAGE, { routerName: '/approvePoints', type: 1, timestamp: Date.now() }))
+    }
+    if (has('/ctripHotel')) return open(`${CTRIP_PAGE}?type=3`)
+    if (has('/ctripOrders')) return open(`${CTRIP_PAGE}?type=2`)
+    if (has('/ctrip')) return open(CTRIP_PAGE)
+    if (has('/fremo') && !has('/fremoorder')) return open(FREMO_PAGE)
+    if (has('/fremoorder')) return open(`${FREMO_PAGE}?type=2`)
+    if (has('/health')) return healthPage()
+    if (has('/middlePage')) {
+      void stepData().catch((e) => {
+        hideLoading()
+        log.warn('step data failed', e)
+      })
+      return
+    }
+    if (has('/wendo')) return travelPage()
+    goHome()
+  } catch (e) {
+    log.warn('link not followed', link, e)
+  }
+}
+
+/** The link a web-view link stored for the web-view page; empty when none. */
+export function webViewUrl(): string {
+  return text(getStorageSync(WEB_VIEW_URL_KEY))
+}
