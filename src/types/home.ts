@@ -47,3 +47,16 @@ export interface HomeIndexPage {
   corePositions2?: string | number
   shopWindows?: ShopWindow[]
 }
+
+/**
+ * One theme of the theme goods answers (`enterprise/theme/products`): its
+ * banner and one page of its goods.
+ */
+export interface ThemeGoods {
+  id?: string | number
+  /** Banner picture; the banner is drawn only when present. */
+  themeUrlPhone?: string
+  products?: { list?: import('./goods').GoodsCard[] }
+  /** Set by the all-themes list: the theme came with six goods or more. */
+  isNoMore?: boolean
+}

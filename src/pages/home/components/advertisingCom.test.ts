@@ -8,7 +8,6 @@ const NOW = Date.UTC(2026, 0, 10, 8, 0, 0, 400) // not a whole second: the clock
 const NOW_S = NOW - 400
 const DAY = 86400000
 
-
 beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(NOW)
