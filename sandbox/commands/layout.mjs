@@ -1,0 +1,38 @@
+// Commands of the server-laid-out pages: layouts by id, the order-status
+// layout and the orders it stands over, the cart topic and random goods.
+// Switches (through /__sandbox/state): `cartTopic` replaces the cart topic
+// (an empty `topicId` means the company has none).
+import { fail, ok, okData } from '../envelope.mjs'
+import { cartTopic, layoutById, layoutOrders, orderStatusLayout, randomGoods } from '../fixtures/layouts.mjs'
+
+const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
+
+/** This sandbox's own part of the state: when its orders were placed, and the random-goods turn. */
+function own(state) {
+  return (state.layout ??= { start: Date.now(), randomTurn: 0 })
+}
+
+export const commands = {
+  'enterprise/mobilePage/pageInfos/*': ({ cmd, headers }) => {
+    const id = cmd.slice('enterprise/mobilePage/pageInfos/'.length)
+    const layout = layoutById(id, imageBase(headers))
+    return layout ? ok(layout) : fail(1002, '页面不存在或已下线')
+  },
+
+  'enterprise/mobilePage/popularizePage': ({ headers }) => ok(orderStatusLayout(imageBase(headers))),
+
+  'benefits/order/detail/*': ({ cmd, state, headers }) => {
+    const number = cmd.slice('benefits/order/detail/'.length)
+    const order = layoutOrders(imageBase(headers), own(state).start)[number]
+    return order ? okData(order) : fail(1002, '订单不存在')
+  },
+
+  'enterprise/cart/topic': ({ state }) => ok(state.settings.cartTopic ?? cartTopic()),
+
+  'benefits/nb/product/list/rand': ({ body, state, headers }) => {
+    const size = Math.max(1, Math.min(10, Number(body?.pageSize) || 4))
+    const mine = own(state)
+    mine.randomTurn += 1
+    return ok({ list: randomGoods(imageBase(headers), size, mine.randomTurn) })
+  },
+}

@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { feedbackState } from '@/kit'
+import { installTestKit } from '@/kit/testing'
+import type { LayoutHost, LayoutModule, LayoutPage } from '@/types/layout'
+import LayoutModules from './index.vue'
+import { showcaseComponents } from '../showcases'
+
+vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
+
+const calls: string[] = []
+const stub = (name: string) =>
+  defineComponent({
+    props: ['dataInfo', 'indexId', 'mobilePageId', 'lastFlag', 'topFlag', 'pageType', 'voucherId', 'verifyNumber'],
+    setup(props, { expose }) {
+      expose({
+        addMoneBtn: () => calls.push(`${name} more`),
+        scrollShowcaseTwoFun: (s: number) => calls.push(`${name} scroll ${s}`),
+      })
+      return () => h('div', { class: name, 'data-props': JSON.stringify(props) })
+    },
+  })
+
+beforeEach(() => {
+  // Goods modules ask for their lists; an empty page is enough here.
+  installTestKit().server.ok(/./, { result: { list: [] } })
+})
+
+afterEach(() => {
+  showcaseComponents.showcaseBox = null
+  showcaseComponents.showcaseTwo = null
+  calls.length = 0
+})
+
+const pics = (n: number, name = 'p') => Array.from({ length: n }, (_, i) => ({ icon: `https://img/${name}${i}.png` }))
+
+function draw(pageComponents: LayoutModule[], host: LayoutHost = 'custom', extra: Record<string, unknown> = {}) {
+  const layout: LayoutPage = { id: 12, pageComponents }
+  return mount(LayoutModules, { props: { layout, host, ...extra } })
+}
+
+const drawnTypes = (w: ReturnType<typeof draw>) =>
+  w.findAll('.layout-modules__item').map((e) => e.attributes('data-type'))
+
+describe('the picture gate of the stacked showcase', () => {
+  it('draws the showcase at once when the layout has no image rows, and leaves the indicator to it', async () => {
+    showcaseComponents.showcaseTwo = stub('two')
+    const w = draw([{ type: 2, list: pics(1) }, { type: 9 }])
+    await flushPromises()
+    expect(w.find('.two').exists()).toBe(true)
+    expect(feedbackState()?.loading).toEqual({ title: '加载中', mask: false })
+  })
+
+  it('waits for every picture of rows of 2 and 3, a failed picture counting as reported', async () => {
+    showcaseComponents.showcaseTwo = stub('two')
+    const w = draw([{ type: 3, count: 2, list: pics(2, 'a') }, { type: 3, count: 3, list: pics(3, 'b') }, { type: 9 }])
+    const imgs = w.findAll('img')
+    expect(imgs).toHaveLength(5)
+    await imgs[0].trigger('load')
+    await imgs[1].trigger('error')
+    await imgs[2].trigger('load')
+    await imgs[3].trigger('load')
+    expect(w.find('.two').exists()).toBe(false)
+    await imgs[4].trigger('load')
+    expect(w.find('.two').exists()).toBe(true)
+  })
+
+  it('does not wait for more pictures than a row lists, nor for a row whose count draws nothing', async () => {
+    showcaseComponents.showcaseTwo = stub('two')
+    const w = draw([{ type: 3, count: 4, list: pics(1) }, { type: 3, count: 6, list: pics(2) }, { type: 9 }])
+    await w.find('img').trigger('load')
+    expect(w.find('.two').exists()).toBe(true)
+  })
+
+  it('closes its indicator itself while no stacked showcase can be drawn, and when the host leaves', async () => {
+    const w = draw([{ type: 3, count: 1, list: pics(1) }, { type: 9 }])
+    expect(feedbackState()?.loading).not.toBeNull()
+    await w.find('img').trigger('load')
+    expect(feedbackState()?.loading).toBeNull()
+
+    showcaseComponents.showcaseTwo = stub('two')
+    const held = draw([{ type: 3, count: 1, list: pics(1) }, { type: 9 }])
+    expect(feedbackState()?.loading).not.toBeNull()
+    held.unmount()
+    expect(feedbackState()?.loading).toBeNull()
+  })
+
+  it('counts no pictures and shows no indicator in the home block', () => {
+    draw([{ type: 3, count: 2, list: pics(2) }, { type: 9 }], 'block')
+    expect(feedbackState()?.loading).toBeNull()
+  })
+})
+
+describe('drawing by host', () => {
+  const every: LayoutModule[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map((type) => ({
+    type,
+    count: 1,
+    list: pics(1),
+    listLeft: pics(1),
+    listRight: pics(1),
+  }))
+
+  it.each<[LayoutHost, string[]]>([
+    [
+      'custom',
+      [
+        'searchBox',
+        'bannerBox',
+        'imageBox',
+        'commoditiesSliding',
+        'productList',
+        'showcaseBox',
+        'spacer',
+        'showcaseTwo',
+        'imageBoxRandom',
+      ],
+    ],
+    [
+      'block',
+      [
+        'hoverNavigation',
+        'bannerBox',
+        'imageBox',
+        'commoditiesSliding',
+        'productList',
+        'showcaseBox',
+        'spacer',
+        'imageBoxRandom',
+        'bannerBox2',
+        'imageBox2',
+        'imageBox3',
+      ],
+    ],
+    [
+      'voucher',
+      [
+        'bannerBox',
+        'imageBox',
+        'commoditiesSliding',
+        'productList',
+        'showcaseBox',
+        'spacer',
+        'showcaseTwo',
+        'imageBoxRandom',
+      ],
+    ],
+  ])('%s page draws its types in layout order', async (host, want) => {
+    showcaseComponents.showcaseBox = stub('box')
+    showcaseComponents.showcaseTwo = stub('two')
+    const w = draw(every, host, { voucherId: 'V1' })
+    for (const img of w.findAll('.image-box img')) await img.trigger('load')
+    expect(drawnTypes(w)).toEqual(want)
+  })
+
+  it('draws nothing for the showcases until their components are set', () => {
+    expect(drawnTypes(draw([{ type: 6 }, { type: 9 }, { type: 7, height: 1 }]))).toEqual(['spacer'])
+  })
+
+  it.each<[LayoutHost, string]>([
+    ['custom', 'calc(20 * var(--rpx))'],
+    ['block', 'calc(20 * var(--rpx))'],
+    ['voucher', 'calc(20 * var(--rpx))'],
+    ['company', '20px'],
+  ])('a spacer of height 10 leaves twice its height in the %s host', (host, height) => {
+    const w = draw([{ type: 7, height: 10 }], host)
+    expect((w.find('.layout-modules__spacer').element as HTMLElement).style.height).toBe(height)
+  })
+
+  it.each<[LayoutHost, Record<string, unknown>]>([
+    ['custom', { indexId: 1, mobilePageId: '12', lastFlag: true }],
+    ['company', { indexId: 1, mobilePageId: '12', lastFlag: true, topFlag: true }],
+    ['block', { indexId: 1, mobilePageId: '', lastFlag: true, pageType: 'home' }],
+    ['voucher', { indexId: 1, mobilePageId: '12', lastFlag: true, voucherId: 'V1', verifyNumber: 'N9' }],
+  ])('the tabbed showcase gets the %s host’s properties', (host, want) => {
+    showcaseComponents.showcaseBox = stub('box')
+    const w = draw([{ type: 2, list: [] }, { type: 6 }], host, { voucherId: 'V1', verifyNumber: 'N9' })
+    const got = JSON.parse(w.find('.box').attributes('data-props')!)
+    expect(Object.fromEntries(Object.entries(got).filter(([k, v]) => k !== 'dataInfo' && v !== undefined))).toEqual(
+      want,
+    )
+  })
+})
+
+describe('page events handed to modules', () => {
+  it.each<[string, LayoutModule, LayoutHost, string[]]>([
+    ['a tabbed showcase last, custom page', { type: 6 }, 'custom', ['box more']],
+    ['a tabbed showcase last, company tab', { type: '6' }, 'company', ['box more']],
+    ['a tabbed showcase last, home block', { type: 6 }, 'block', []],
+    ['a tabbed showcase last, voucher page', { type: 6 }, 'voucher', []],
+    ['a goods strip last', { type: 4 }, 'custom', []],
+    ['a spacer last', { type: 7, height: 2 }, 'custom', []],
+    ['an image row last', { type: 3, count: 1, list: pics(1) }, 'custom', []],
+  ])('reaching the bottom with %s', async (_, last, host, want) => {
+    showcaseComponents.showcaseBox = stub('box')
+    const w = draw([{ type: 6 }, last], host)
+    ;(w.vm as unknown as { reachBottom(): void }).reachBottom()
+    await flushPromises()
+    expect(calls).toEqual(want)
+  })
+
+  it('reaching the bottom of an empty layout does nothing', async () => {
+    const w = draw([])
+    ;(w.vm as unknown as { reachBottom(): void }).reachBottom()
+    await flushPromises()
+    expect(calls).toEqual([])
+  })
+
+  it('hands the page scroll offset to the stacked showcase', async () => {
+    showcaseComponents.showcaseTwo = stub('two')
+    const w = draw([{ type: 9 }])
+    await flushPromises()
+    ;(w.vm as unknown as { pageScroll(s: number): void }).pageScroll(640)
+    expect(calls).toEqual(['two scroll 640'])
+  })
+})
