@@ -115,7 +115,13 @@ describe('search-criteria mount', () => {
       1,
       '浙江省杭州市西湖区',
     ],
-    ['no default address leaves the row unchosen', {}, [{ id: 1, isdefault: '0', overseaStatus: 0, province: '北京市' }], 1, 'none'],
+    [
+      'no default address leaves the row unchosen',
+      {},
+      [{ id: 1, isdefault: '0', overseaStatus: 0, province: '北京市' }],
+      1,
+      'none',
+    ],
   ])('%s', async (_n, storage, addresses, asked, shown) => {
     const app = await mountBar({ storage, addresses })
     expect(app.server.sent('enterprise/address/getAddressList')).toHaveLength(asked)
@@ -176,7 +182,9 @@ describe('search-criteria emissions', () => {
     bar.value!.allTheGoodsChFun()
     await app.settle()
     expect(emitted.at(-1)).toMatchObject({ inStock: false, sort: 3 })
-    expect(q(app, 'stock-tab').textContent).toContain(app.root().querySelector('[data-test="stock-1"]')!.textContent!.trim())
+    expect(q(app, 'stock-tab').textContent).toContain(
+      app.root().querySelector('[data-test="stock-1"]')!.textContent!.trim(),
+    )
 
     await click(app, q(app, 'screen-tab'))
     await click(app, group(app, 'supplier').querySelector('[data-test="entry"]'))
@@ -185,7 +193,13 @@ describe('search-criteria emissions', () => {
 
     await click(app, q(app, 'screen-tab'))
     await click(app, q(app, 'drawer-reset'))
-    expect(emitted.at(-1)).toEqual({ supplierList: [], isCustomized: false, isFestival: false, inStock: false, sort: 3 })
+    expect(emitted.at(-1)).toEqual({
+      supplierList: [],
+      isCustomized: false,
+      isFestival: false,
+      inStock: false,
+      sort: 3,
+    })
   })
 
   it('drops the supplier choice after a name search and shows all suppliers again when the drawer reopens', async () => {
