@@ -3,10 +3,12 @@
 // nothing; the layout drawer passes each one its props and calls into it
 // through a template ref (see ShowcaseApi).
 import type { Component } from 'vue'
+import ShowcaseBox from './showcaseBox.vue'
+import ShowcaseTwo from './showcaseTwo.vue'
 
 export const showcaseComponents: { showcaseBox: Component | null; showcaseTwo: Component | null } = {
-  showcaseBox: null,
-  showcaseTwo: null,
+  showcaseBox: ShowcaseBox,
+  showcaseTwo: ShowcaseTwo,
 }
 
 /** What the layout drawer calls on a module it placed, when the module offers it. */
