@@ -30,7 +30,6 @@ function goods(app: TestApp, counts: Array<number | null>, delay = 0) {
   })
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const q = (app: TestApp, sel: string) => [...app.page().querySelectorAll<HTMLElement>(sel)]
 
 /** The host's part: the indicator and the held scrolling the showcase must end. */
@@ -59,9 +58,8 @@ describe('stacked showcase', () => {
       expect(app.server.sent(LIST).map((r) => r.body)).toEqual(
         counts.map((_, n) => ({ page: 1, pageSize: 12, topicId: `s${n}`, mobilePageId: '' })),
       )
-      await wait(80)
+      await vi.waitFor(() => expect(app.feedback.loading).toBe(false), { timeout: 2000 })
       await app.settle()
-      expect(app.feedback.loading).toBe(false)
       expect(app.top().ui.scrollLocked).toBe(false)
       // "加载更多" stands under the sections that filled their first page, and under a failed one.
       const more = q(app, '[data-test="showcase-two-section"]').map(
@@ -126,8 +124,7 @@ describe('stacked showcase', () => {
           body: { code: 1001, result: { list: cards(2, req.cmd.split('/').pop()!), remark: '券' } },
         })),
     )
-    await wait(50)
-    await app.settle()
+    await vi.waitFor(() => expect(app.page().querySelectorAll('.goods-card')).toHaveLength(4))
     expect(app.server.last(VOUCHER)!.body).toEqual({ page: 1, pageSize: 12, mobilePageId: '3' })
     const second = q(app, '[data-test="showcase-two-section"]')[1]
     second.querySelector<HTMLElement>('.goods-card')!.click()
