@@ -33,6 +33,6 @@ export const commands = {
     const size = Math.max(1, Math.min(10, Number(body?.pageSize) || 4))
     const mine = own(state)
     mine.randomTurn += 1
-    return ok({ list: randomGoods(imageBase(headers), size, mine.randomTurn) })
+    return ok({ list: randomGoods(imageBase(headers), body?.topicIds, size, mine.randomTurn) })
   },
 }

@@ -36,13 +36,16 @@ describe('host matrix', () => {
     })
   })
 
-  it.each([[undefined], [null], ['abc'], [3.5], [{ type: '' }], ['3x']])(
-    'a module of no readable type draws nothing: %j',
-    (m) => {
-      const module = m && typeof m === 'object' ? m : { type: m }
-      for (const host of HOSTS) expect(moduleKind(module, host)).toBeNull()
+  it.each([[undefined], [null], [''], ['abc'], [3.5], ['3x'], [{}]])(
+    'a module of type %j draws nothing anywhere',
+    (type) => {
+      for (const host of HOSTS) expect(moduleKind({ type: type as never }, host)).toBeNull()
     },
   )
+
+  it('a module that is not a record draws nothing', () => {
+    for (const host of HOSTS) expect(moduleKind('x', host)).toBeNull()
+  })
 
   it('reads modules and page ids from malformed layouts without throwing', () => {
     expect(layoutModules(null)).toEqual([])
