@@ -16,8 +16,11 @@ const probe = defineComponent({
   },
 })
 
+const blank = defineComponent({ render: () => h('div') })
+
+/** The registry's routes with their window styles, every page replaced by a blank one but the probe. */
 function withProbe(path: string): RouteDef[] {
-  return appRoutes.map((r) => (r.path === path ? { ...r, load: async () => probe } : r))
+  return appRoutes.map((r) => ({ ...r, load: async () => (r.path === path ? probe : blank) }))
 }
 
 /** Fakes the scroll box's geometry (happy-dom lays nothing out) and scrolls it. */
