@@ -1,0 +1,106 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { resetSandbox, sandboxSettings, scriptCommand, shot } from './helpers'
+
+const HOME = '.kit-page[data-route="pages/home/index"]'
+
+/** Signs in through the sandbox's password command and seeds the session keys the app keeps. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post('/prod/enterprise/account/login/tvr/pwd', {
+    data: { loginName: 'linxiao', password: 'Sandbox#2025', agreePrivacyPolicy: true },
+  })
+  const body = await res.json()
+  const token = res.headers()['employee-cache'] || body.result.employeeCache
+  await page.addInitScript(
+    ([t, user]) => {
+      window.localStorage.setItem('kit:employee-cache', JSON.stringify(t))
+      window.localStorage.setItem('kit:userInfo', JSON.stringify(user))
+    },
+    [token, body.result] as const,
+  )
+  return token
+}
+
+/** The company's welcome settings with an advert picture. */
+async function withAdvert(request: APIRequestContext, token: string): Promise<void> {
+  const res = await request.get('/prod/enterprise/customized/welcomedetail?type=2', { headers: { 'employee-cache': token } })
+  const body = await res.json()
+  body.result.adviceImgUrl = 'http://127.0.0.1:' + new URL(res.url()).port + '/img/brand/home-advert-700x860.png'
+  await scriptCommand(request, 'enterprise/customized/welcomedetail', { body })
+}
+
+const bodyOf = (page: Page) => page.locator(`${HOME} .kit-page__body`)
+const cards = (page: Page) => page.locator(`${HOME} .dw-list .goods-card`)
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+test('the home tab shows its sections, appends goods while scrolling, and shows the advert once a day', async ({
+  page,
+  request,
+}) => {
+  const token = await signIn(page, request)
+  await withAdvert(request, token)
+  await page.goto('/#/pages/home/index')
+
+  const advert = page.locator('#advertisingCoverId')
+  await expect(advert).toBeVisible()
+  await expect(page.locator('#advertisingBtnId')).toHaveText(/我已知晓\((60|59|58)s\)/)
+  await expect(advert.locator('img')).toHaveJSProperty('complete', true)
+  await shot(page, 'home-advert')
+  await page.locator('#advertisingBtnId').click()
+  await expect(advert).toHaveCount(0)
+
+  const home = page.locator(HOME)
+  await expect(home.locator('.home__field')).toContainText('搜索')
+  await expect(home.locator('.banner-ele__img').first()).toBeVisible()
+  await expect(home.locator('.banner-ele__dot')).toHaveCount(3)
+  await expect(home.locator('.notice-bar__line').first()).toHaveText('年货节福利已上线，全场满减进行中')
+  await expect(home.locator('.icon-box__page')).toHaveCount(2)
+  await expect(home.locator('.icon-box__item')).toHaveCount(12)
+  await expect(home.locator('.custom-block')).toBeVisible()
+  await expect(home.locator('.custom-block *').first()).toBeAttached()
+  await expect(home.locator('.dw-strip').first().locator('.dw-tab:not(.dw-tab--blank)')).toHaveCount(5)
+  await expect(cards(page)).toHaveCount(12)
+  await expect(home.locator('.tabber')).toBeVisible()
+  await shot(page, 'home-top')
+
+  // Scrolling to the end appends the next page under the cards shown.
+  await bodyOf(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(cards(page)).toHaveCount(24)
+  await expect(home.locator('.dw-strip--sticky')).toBeVisible()
+  await shot(page, 'home-windows')
+
+  // The theme-by-theme and all-themes windows.
+  await home.locator('.dw-strip--sticky .dw-tab', { hasText: '主题精选' }).click()
+  await expect(home.locator('.pro-list--2 .pro-list__theme').first()).toBeVisible()
+  await home.locator('.dw-strip .dw-tab', { hasText: '全部主题' }).first().click()
+  await expect(home.locator('.pro-list--3 .pro-list__theme')).toHaveCount(4)
+  await home.locator('.pro-list--3').scrollIntoViewIfNeeded()
+  await shot(page, 'home-all-themes')
+
+  // Another start the same day: no advert.
+  await page.reload()
+  await expect(cards(page)).toHaveCount(12)
+  await page.waitForTimeout(500)
+  await expect(advert).toHaveCount(0)
+  const lock = await page.evaluate(() => window.localStorage.getItem('kit:lock'))
+  expect(Number(lock)).toBeGreaterThan(0)
+})
+
+test('the icon grid with a fixed row, and a window whose goods run out', async ({ page, request }) => {
+  await signIn(page, request)
+  await sandboxSettings(request, { homeIconBarType: 2 })
+  await page.addInitScript(() => window.localStorage.setItem('kit:lock', JSON.stringify(Date.now())))
+  await page.goto('/#/pages/home/index')
+  const home = page.locator(HOME)
+  await expect(home.locator('.icon-box__fixed .icon-box__item')).toHaveCount(5)
+  await expect(home.locator('.icon-box__page')).toHaveCount(1)
+  await expect(home.locator('.icon-box__page .icon-box__item')).toHaveCount(7)
+
+  await home.locator('.dw-strip .dw-tab', { hasText: '新品上架' }).first().click()
+  await expect(cards(page)).toHaveCount(12)
+  await expect(home.locator('.dw-strip').first()).toHaveAttribute('data-first-slot', '2')
+  await bodyOf(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(cards(page)).toHaveCount(20)
+  await expect(home.locator('.pro-list__end')).toHaveText('没有更多了...')
+  await shot(page, 'home-window-end')
+})
