@@ -76,3 +76,13 @@ test('a new order shows its status and payment count-down above the order-status
   await p.locator('[data-part="order"]').click()
   await expect(page).toHaveURL(/#\/sub-mine\/pages\/orderdetail\/index\?id=SO1001$/)
 })
+
+test('goods the company has not opened are covered, with the cart topic offered instead', async ({ page }) => {
+  await signIn(page)
+  await openRoute(page, '/pages/custom_made/custompage/index?id=103')
+  const cover = topPage(page).locator('[data-part="conflict"]')
+  await expect(cover).toContainText('企业未开放此商品，请联系企业管理员')
+  await shot(page, 'layout-conflict')
+  await cover.getByRole('button', { name: '推荐商品' }).click()
+  await expect(page).toHaveURL(/#\/pages\/subpage\/theme\/index\?type=4&hd=topic-cart&name=/)
+})

@@ -113,7 +113,7 @@ export type ModuleKind =
   | 'imageBox2'
   | 'imageBox3'
 
-const PAGE_KINDS: Record<number, ModuleKind> = {
+const PAGE_KINDS: Readonly<Record<number, ModuleKind>> = {
   1: 'searchBox',
   2: 'bannerBox',
   3: 'imageBox',
@@ -125,35 +125,23 @@ const PAGE_KINDS: Record<number, ModuleKind> = {
   10: 'imageBoxRandom',
 }
 
+const only = (types: number[]): Record<number, ModuleKind> => Object.fromEntries(types.map((t) => [t, PAGE_KINDS[t]]))
+
 /** Which host draws which type; a type a host does not list draws nothing there. */
 export const HOST_MATRIX: Record<LayoutHost, Readonly<Record<number, ModuleKind>>> = {
   custom: PAGE_KINDS,
   company: PAGE_KINDS,
-  // The home block floats the category and cart buttons where a search box stands,
-  // and is the only host of the video and image-pair modules.
+  // The home block floats the category and cart buttons where a search box
+  // stands, draws no stacked showcase, and is the only host of the video and
+  // image-pair modules.
   block: {
+    ...only([2, 3, 4, 5, 6, 7, 10]),
     1: 'hoverNavigation',
-    2: 'bannerBox',
-    3: 'imageBox',
-    4: 'commoditiesSliding',
-    5: 'productList',
-    6: 'showcaseBox',
-    7: 'spacer',
-    10: 'imageBoxRandom',
     11: 'bannerBox2',
     12: 'imageBox2',
     13: 'imageBox3',
   },
-  voucher: {
-    2: 'bannerBox',
-    3: 'imageBox',
-    4: 'commoditiesSliding',
-    5: 'productList',
-    6: 'showcaseBox',
-    7: 'spacer',
-    9: 'showcaseTwo',
-    10: 'imageBoxRandom',
-  },
+  voucher: only([2, 3, 4, 5, 6, 7, 9, 10]),
 }
 
 /** The home block compares these types as numbers only; a text type of theirs draws nothing there. */

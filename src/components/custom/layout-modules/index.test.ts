@@ -101,56 +101,22 @@ describe('drawing by host', () => {
     listRight: pics(1),
   }))
 
-  it.each<[LayoutHost, string[]]>([
+  it.each<[LayoutHost, string]>([
     [
       'custom',
-      [
-        'searchBox',
-        'bannerBox',
-        'imageBox',
-        'commoditiesSliding',
-        'productList',
-        'showcaseBox',
-        'spacer',
-        'showcaseTwo',
-        'imageBoxRandom',
-      ],
+      'searchBox bannerBox imageBox commoditiesSliding productList showcaseBox spacer showcaseTwo imageBoxRandom',
     ],
     [
       'block',
-      [
-        'hoverNavigation',
-        'bannerBox',
-        'imageBox',
-        'commoditiesSliding',
-        'productList',
-        'showcaseBox',
-        'spacer',
-        'imageBoxRandom',
-        'bannerBox2',
-        'imageBox2',
-        'imageBox3',
-      ],
+      'hoverNavigation bannerBox imageBox commoditiesSliding productList showcaseBox spacer imageBoxRandom bannerBox2 imageBox2 imageBox3',
     ],
-    [
-      'voucher',
-      [
-        'bannerBox',
-        'imageBox',
-        'commoditiesSliding',
-        'productList',
-        'showcaseBox',
-        'spacer',
-        'showcaseTwo',
-        'imageBoxRandom',
-      ],
-    ],
+    ['voucher', 'bannerBox imageBox commoditiesSliding productList showcaseBox spacer showcaseTwo imageBoxRandom'],
   ])('%s page draws its types in layout order', async (host, want) => {
     showcaseComponents.showcaseBox = stub('box')
     showcaseComponents.showcaseTwo = stub('two')
     const w = draw(every, host, { voucherId: 'V1' })
     for (const img of w.findAll('.image-box img')) await img.trigger('load')
-    expect(drawnTypes(w)).toEqual(want)
+    expect(drawnTypes(w)).toEqual(want.split(' '))
   })
 
   it('draws nothing for the showcases until their components are set', () => {
