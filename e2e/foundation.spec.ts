@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test'
 import { openRoute, resetSandbox, shot, topPage } from './helpers'
 
-test.beforeEach(async ({ request }) => resetSandbox(request))
+test.beforeEach(async ({ request, page }) => {
+  await resetSandbox(request)
+  // The entry page lets only a signed-in employee stay.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('kit:employee-cache', JSON.stringify('sandbox-token'))
+    window.localStorage.setItem('kit:userInfo', JSON.stringify({ employeeId: 1 }))
+  })
+})
 
 test('opens a route by address, goes forward and back, and keeps the address bar in step', async ({ page }) => {
   await openRoute(page, '/pages/subpage/coupon/index')
