@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/kit/testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTestApp, type TestApp } from '@/kit/testing'
 import { getBackupList } from '@/utils/tabbar'
 
 const WELCOME = 'enterprise/customized/welcomedetail'
@@ -16,6 +16,7 @@ describe('home tab session', () => {
 
   it('renews the tab set-up at each show and hands the new list to its bar', async () => {
     const app = await createTestApp({ storage: { userInfo: user, 'employee-cache': 't', tabbarList: getBackupList() } })
+    app.server.ok('*', {})
     app.server.ok(WELCOME, { result: { showShopIndex: true, showClassify: false, customStatus: false } })
     await app.open('/pages/home/index')
     const names = () => [...app.page().querySelectorAll<HTMLElement>('.tabber__item')].map((i) => i.dataset.name)
@@ -24,5 +25,168 @@ describe('home tab session', () => {
     await app.open('/pages/mine/index')
     await app.open('/pages/home/index')
     expect(app.server.sent(WELCOME)).toHaveLength(2)
+  })
+})
+
+const INDEX = 'enterprise/mobilePage/mobileIndexPage'
+const SETTING = 'benefits/setting/page/miniProgram'
+const REWARD = 'enterprise/cards/reward'
+const GOODS = 'enterprise/goods/list'
+const signedIn = { userInfo: { employeeId: 1, source: 0 }, 'employee-cache': 't' }
+
+const indexPage = (extra: Record<string, unknown> = {}) => ({
+  bannerList: [{ icon: 'b.png', redirect: '/coupon' }],
+  noticeList: [{ textContent: '通知', redirect: '' }],
+  iconList: Array.from({ length: 12 }, (_, i) => ({ icon: `i${i}.png`, title: `t${i}` })),
+  iconBarType: 1,
+  shopWindows: [{ title: '推荐', subtitle: 's', bindType: 1, bindIds: ['t1'] }],
+  ...extra,
+})
+
+const goods = (n: number) => ({
+  result: { list: Array.from({ length: n }, (_, i) => ({ spuCode: `g${i}`, goodsName: `g${i}`, goodsPrice: 1 })) },
+})
+
+function script(app: TestApp, page: Record<string, unknown> = indexPage()) {
+  app.server.ok('*', {})
+  app.server.ok(INDEX, { result: page })
+  app.server.ok(WELCOME, { result: { showShopIndex: true, customStatus: false } })
+  app.server.ok(GOODS, goods(12))
+  app.server.ok(REWARD, { result: { rewardAmount: 0 } })
+}
+
+async function openHome(storage: Record<string, unknown> = signedIn, page?: Record<string, unknown>) {
+  const app = await createTestApp({ storage })
+  script(app, page)
+  await app.open('/pages/home/index')
+  return app
+}
+
+const cmds = (app: TestApp) => app.server.requests.map((r) => r.cmd)
+
+afterEach(() => vi.useRealTimers())
+
+describe('home tab: guard and show hook', () => {
+  it.each([
+    ['no token', { userInfo: { employeeId: 1 } }],
+    ['only the second token', { userInfo: { employeeId: 1 }, 'kest-cache': 'k' }],
+    ['no employee record', { 'employee-cache': 't' }],
+  ])('%s: the login page opens and the home asks nothing', async (_name, storage) => {
+    const app = await openHome(storage)
+    expect(app.stack()).toEqual(['pages/login/index'])
+    expect(cmds(app).filter((c) => [INDEX, SETTING, WELCOME, REWARD, GOODS].includes(c))).toEqual([])
+  })
+
+  it('loads the index and the page setting, renews the tabs at each show and checks the reward 3 s after each show', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const app = await openHome({ ...signedIn, verifyNumber: 'v1', langIndex: 1 })
+    expect(cmds(app).slice(0, 3)).toEqual([INDEX, SETTING, WELCOME])
+    expect(app.server.last(INDEX)?.query).toEqual({ type: '1' })
+    expect(app.server.sent(REWARD)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(app.server.sent(REWARD)).toHaveLength(1)
+    expect(app.get('verifyNumber')).toBe('')
+
+    // Two shows within 3 s: two checks; the index loads only once.
+    await app.open('/pages/mine/index')
+    await app.open('/pages/home/index')
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.open('/pages/mine/index')
+    await app.open('/pages/home/index')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(app.server.sent(REWARD)).toHaveLength(3)
+    expect(app.server.sent(WELCOME)).toHaveLength(3)
+    expect(app.server.sent(INDEX)).toHaveLength(1)
+  })
+
+  it('shows a granted reward for 10 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    const app = await openHome()
+    app.server.ok(REWARD, { result: { rewardAmount: 8, rewardMesage: '会员卡奖励8积分' } })
+    await vi.advanceTimersByTimeAsync(3000)
+    await app.settle()
+    expect(app.feedback.lastToast).toMatchObject({ title: '会员卡奖励8积分', duration: 10000, icon: 'none' })
+  })
+
+  it('asks the purchaser index of an employee whose source is the number 2', async () => {
+    const app = await openHome({ ...signedIn, userInfo: { source: 2 } })
+    expect(app.server.last(INDEX)?.query).toEqual({ type: '2' })
+  })
+
+  it('takes the corner logo and the advert picture from storage at the show', async () => {
+    const app = await openHome({
+      ...signedIn,
+      adviceImgUrl: 'http://img/advert.png',
+      pageSetting: { showCornerLogo: true, cornerLogo: 'http://img/logo.png' },
+    })
+    const page = app.page()
+    expect(page.querySelector<HTMLImageElement>('.home__logo')?.src).toBe('http://img/logo.png')
+    expect(page.querySelector('.home__field--narrow')).not.toBeNull()
+    expect(page.querySelector<HTMLImageElement>('.advertising__img')?.src).toBe('http://img/advert.png')
+  })
+})
+
+describe('home tab: sections', () => {
+  it('places the sections of the answer and starts the shop windows', async () => {
+    const app = await openHome(signedIn, indexPage({ corePositions2: 'blk' }))
+    const page = app.page()
+    expect(page.querySelectorAll('.banner-ele__img')).toHaveLength(1)
+    expect(page.querySelector('.notice-bar')).not.toBeNull()
+    expect(page.querySelectorAll('.icon-box__page')).toHaveLength(2)
+    expect(app.server.sent('enterprise/mobilePage/pageInfos/blk')).toHaveLength(1)
+    expect(page.querySelectorAll('.dw-list .goods-card')).toHaveLength(12)
+  })
+
+  it('without icons, notices or a block those are not placed, and the windows still start', async () => {
+    const { noticeList: _n, iconList: _i, ...rest } = indexPage()
+    const app = await openHome(signedIn, rest)
+    const page = app.page()
+    expect(page.querySelector('.notice-bar')).toBeNull()
+    expect(page.querySelector('.icon-box')).toBeNull()
+    expect(page.querySelector('.custom-block')).toBeNull()
+    expect(app.server.sent(GOODS)).toHaveLength(1)
+  })
+
+  it('a refresh reloads the index, rebuilds the icon pages and restarts the windows; the block is not reloaded', async () => {
+    const app = await openHome(signedIn, indexPage({ corePositions2: 'blk' }))
+    app.server.ok(INDEX, { result: indexPage({ corePositions2: 'blk', iconList: [{ title: 'a' }], iconBarType: '2' }) })
+    await app.pullDown()
+    const page = app.page()
+    expect(app.server.sent(INDEX)).toHaveLength(2)
+    expect(page.querySelectorAll('.icon-box__fixed .icon-box__item')).toHaveLength(1)
+    expect(page.querySelectorAll('.icon-box__page')).toHaveLength(0)
+    expect(app.server.sent(GOODS).map((r) => (r.body as { page: number }).page)).toEqual([1, 1])
+    expect(app.server.sent('enterprise/mobilePage/pageInfos/blk')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a transport failure', { fail: 'timeout' }],
+    ['a refused answer', { body: { code: 40000, msg: 'x' } }],
+  ])('after %s of the index a later refresh loads again', async (_name, reply) => {
+    const app = await createTestApp({ storage: signedIn })
+    script(app)
+    app.server.answer(INDEX, reply, 1)
+    await app.open('/pages/home/index')
+    expect(app.server.sent(INDEX)).toHaveLength(1)
+    await app.open('/pages/home/index')
+    app.top().emit('pullDownRefresh')
+    await app.settle()
+    expect(app.server.sent(INDEX)).toHaveLength(2)
+  })
+
+  it('an index answer without a record keeps the sections shown', async () => {
+    const app = await openHome()
+    app.server.ok(INDEX, { msg: 'busy' })
+    await app.pullDown()
+    expect(app.page().querySelectorAll('.banner-ele__img')).toHaveLength(1)
+  })
+
+  it('reaching the bottom asks the window for its next page; the search field opens the search page', async () => {
+    const app = await openHome()
+    await app.reachBottom()
+    expect(app.server.sent(GOODS).map((r) => (r.body as { page: number }).page)).toEqual([1, 2])
+    app.page().querySelector<HTMLElement>('[data-test="search"]')?.click()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/home/index', 'pages/subpage/search/index'])
   })
 })
