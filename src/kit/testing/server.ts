@@ -44,12 +44,19 @@ function stripBase(url: string, bases: string[]): string {
 
 /**
  * A scripted server in place of the brand server: answers by command path and
- * records every request with its headers and body. Commands nobody scripted
- * answer HTTP 404, so a test sees at once what it forgot.
+ * records every request with its headers and body.
  */
 export class ScriptedServer implements HttpService {
   readonly requests: RecordedRequest[] = []
   network = 'wifi'
+  /**
+   * How a command nobody scripted answers. It never answers by default: a page
+   * a test merely passes through (the login page a guard opens, the page a tap
+   * leads to) then sends requests that change nothing, rather than outages
+   * that would open the maintenance page over what the test looks at. A test
+   * that needs an answer scripts it; `sent()` shows what was asked.
+   */
+  unscripted: Reply = { hang: true }
   private scripts: Script[] = []
 
   constructor(private bases: string[] = [__BUILD__.PROD_URL, __BUILD__.TEST_URL]) {}
@@ -141,7 +148,7 @@ export class ScriptedServer implements HttpService {
   private handle(r: RecordedRequest): Promise<HttpOutcome> {
     const script = this.find(r)
     let reply: Reply
-    if (!script) reply = { status: 404, body: { code: 404, msg: `unscripted command ${r.cmd}` } }
+    if (!script) reply = this.unscripted
     else {
       script.times -= 1
       reply = typeof script.handler === 'function' ? script.handler(r) : script.handler
