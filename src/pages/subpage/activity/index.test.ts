@@ -90,10 +90,10 @@ describe('activity page', () => {
     await app.settle()
     expect(app.stack()).toEqual(['pages/subpage/activity/index'])
 
-    const linked = await openActivity((a) => a.server.ok(CMD, { result: [theme({ activityUrl: '/seckill' })] }))
+    const linked = await openActivity((a) => a.server.ok(CMD, { result: [theme({ activityUrl: '/coupon' })] }))
     q(linked, 'banner')!.click()
     await linked.settle()
-    expect(linked.stack().at(-1)).toBe('pages/seckill/index')
+    expect(linked.stack().at(-1)).toBe('pages/subpage/coupon/index')
   })
 
   it.each([
