@@ -20,12 +20,22 @@ async function signIn(page: Page, request: APIRequestContext): Promise<string> {
   return token
 }
 
-/** The company's welcome settings with an advert picture. */
-async function withAdvert(request: APIRequestContext, token: string): Promise<void> {
-  const res = await request.get('/prod/enterprise/customized/welcomedetail?type=2', { headers: { 'employee-cache': token } })
+/**
+ * The company's welcome settings with an advert picture, stored as the
+ * sign-in's tab set-up stores them before the home tab first shows.
+ */
+async function withAdvert(page: Page, request: APIRequestContext, token: string): Promise<void> {
+  const res = await request.get('/prod/enterprise/customized/welcomedetail?type=2', {
+    headers: { 'employee-cache': token },
+  })
   const body = await res.json()
-  body.result.adviceImgUrl = 'http://127.0.0.1:' + new URL(res.url()).port + '/img/brand/home-advert-700x860.png'
+  const picture = 'http://127.0.0.1:' + new URL(res.url()).port + '/img/brand/home-advert-700x860.png'
+  body.result.adviceImgUrl = picture
   await scriptCommand(request, 'enterprise/customized/welcomedetail', { body })
+  await page.addInitScript((p) => {
+    if (window.localStorage.getItem('kit:adviceImgUrl') === null)
+      window.localStorage.setItem('kit:adviceImgUrl', JSON.stringify(p))
+  }, picture)
 }
 
 const bodyOf = (page: Page) => page.locator(`${HOME} .kit-page__body`)
@@ -38,7 +48,7 @@ test('the home tab shows its sections, appends goods while scrolling, and shows 
   request,
 }) => {
   const token = await signIn(page, request)
-  await withAdvert(request, token)
+  await withAdvert(page, request, token)
   await page.goto('/#/pages/home/index')
 
   const advert = page.locator('#advertisingCoverId')
@@ -75,6 +85,8 @@ test('the home tab shows its sections, appends goods while scrolling, and shows 
   await home.locator('.dw-strip .dw-tab', { hasText: '全部主题' }).first().click()
   await expect(home.locator('.pro-list--3 .pro-list__theme')).toHaveCount(4)
   await home.locator('.pro-list--3').scrollIntoViewIfNeeded()
+  await expect(home.locator('.dw-strip--sticky .dw-tab--on')).toHaveText('全部主题')
+  await page.waitForTimeout(400)
   await shot(page, 'home-all-themes')
 
   // Another start the same day: no advert.
@@ -102,5 +114,6 @@ test('the icon grid with a fixed row, and a window whose goods run out', async (
   await bodyOf(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(cards(page)).toHaveCount(20)
   await expect(home.locator('.pro-list__end')).toHaveText('没有更多了...')
+  await page.waitForTimeout(400)
   await shot(page, 'home-window-end')
 })

@@ -59,6 +59,9 @@ async function openHome(storage: Record<string, unknown> = signedIn, page?: Reco
   const app = await createTestApp({ storage })
   script(app, page)
   await app.open('/pages/home/index')
+  // The layout block and the shop windows arrive as chunks of their own.
+  await vi.dynamicImportSettled()
+  await app.settle()
   return app
 }
 
