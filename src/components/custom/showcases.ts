@@ -2,13 +2,12 @@
 // components of their own. Until a component is set here, its modules draw
 // nothing; the layout drawer passes each one its props and calls into it
 // through a template ref (see ShowcaseApi).
-import type { Component } from 'vue'
-import ShowcaseBox from './showcaseBox.vue'
-import ShowcaseTwo from './showcaseTwo.vue'
+import { defineAsyncComponent, type Component } from 'vue'
 
 export const showcaseComponents: { showcaseBox: Component | null; showcaseTwo: Component | null } = {
-  showcaseBox: ShowcaseBox,
-  showcaseTwo: ShowcaseTwo,
+  // Loaded when a layout first holds one, so that they stay out of the start-up path.
+  showcaseBox: defineAsyncComponent(() => import('./showcaseBox.vue')),
+  showcaseTwo: defineAsyncComponent(() => import('./showcaseTwo.vue')),
 }
 
 /** What the layout drawer calls on a module it placed, when the module offers it. */
