@@ -18,6 +18,52 @@ import { findChromium } from './chromium.mjs'
 const PAGES = 30
 const PAGE_SIZE = 12
 const LIMIT = 1.5
+const SETTLE_MS = 400
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute']
+/** The events DevTools counts as scripting. */
+const SCRIPT_EVENTS = new Set([
+  'EvaluateScript',
+  'FunctionCall',
+  'TimerFire',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FireIdleCallback',
+  'RunMicrotasks',
+  'v8.run',
+  'v8.compile',
+  'V8.Execute',
+])
+
+/**
+ * Scripting time (ms) of each page's window between its two time stamps: the
+ * union of the renderer main thread's script events, so nested events count once.
+ */
+function scriptingPerPage(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid)
+  const stamps = {}
+  for (const e of onMain) {
+    const m = e.name === 'TimeStamp' && /^bench-(start|end)-(\d+)$/.exec(e.args?.data?.message ?? '')
+    if (m) (stamps[m[2]] ??= {})[m[1]] = e.ts
+  }
+  const spans = onMain
+    .filter((e) => e.ph === 'X' && SCRIPT_EVENTS.has(e.name) && e.dur > 0)
+    .map((e) => [e.ts, e.ts + e.dur])
+    .sort((x, y) => x[0] - y[0])
+  const out = {}
+  for (const [page, { start, end }] of Object.entries(stamps)) {
+    let total = 0
+    let reach = -Infinity
+    for (const [a, b] of spans) {
+      const from = Math.max(a, start, reach)
+      const to = Math.min(b, end)
+      if (to > from) total += to - from
+      reach = Math.max(reach, b)
+    }
+    out[page] = total / 1000
+  }
+  return out
+}
 
 function build(port) {
   const outDir = path.join(os.tmpdir(), `bench-home-${port}`)
@@ -53,39 +99,43 @@ export async function benchHome({
     const cards = page.locator('.kit-page[data-route="pages/home/index"] .dw-list .goods-card')
     await cards.first().waitFor({ timeout: 20000 })
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const scripting = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      return metrics.find((m) => m.name === 'ScriptDuration').value * 1000
-    }
+    // A phone's processor rather than a desktop's: slower, and steadier to measure.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const count = () => cards.count()
-    const times = {}
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     for (let p = 2; p <= PAGES; p++) {
-      const before = await scripting()
-      await page.evaluate(() => {
+      const answered = page.waitForResponse((r) => r.url().includes('enterprise/goods/list'))
+      await page.evaluate((n) => console.timeStamp(`bench-start-${n}`), p)
+      // As a finger would: the list moves on from above its end, then reaches it.
+      await page.evaluate(async () => {
         const body = document.querySelector('.kit-page[data-route="pages/home/index"] .kit-page__body')
+        body.scrollTop = body.scrollHeight - body.clientHeight - 1200
+        await new Promise((r) => requestAnimationFrame(r))
         body.scrollTop = body.scrollHeight
       })
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('.kit-page[data-route="pages/home/index"] .dw-list .goods-card').length >= n,
-        p * PAGE_SIZE,
-        { timeout: 20000 },
-      )
-      // Let the appended page draw before reading the clock.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-      times[p] = (await scripting()) - before
+      await answered
+      // Nothing of ours runs in the page while it takes the answer and draws it.
+      await page.waitForTimeout(SETTLE_MS)
+      await page.evaluate((n) => console.timeStamp(`bench-end-${n}`), p)
+      const n = await count()
+      if (n < p * PAGE_SIZE) throw new Error(`page ${p} was not appended (${n} cards)`)
     }
-    const nodesPerCard = await page.evaluate(
-      () => document.querySelector('.goods-card').querySelectorAll('*').length + 1,
-    )
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const times = scriptingPerPage(trace.traceEvents ?? trace)
+    const nodesPerCard = await page.evaluate(() => {
+      const all = [...document.querySelectorAll('.kit-page[data-route="pages/home/index"] .dw-list .goods-card')]
+      return all.reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / all.length
+    })
     const total = await count()
     const early = median([times[2], times[3], times[4]])
     const late = median([times[PAGES - 2], times[PAGES - 1], times[PAGES]])
     console.log(`home shop window: ${total} cards in ${PAGES} pages`)
+    if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(times))
     console.log(`  append page 2:  ${times[2].toFixed(1)} ms scripting`)
     console.log(`  append page ${PAGES}: ${times[PAGES].toFixed(1)} ms scripting`)
     console.log(`  median of pages 2-4: ${early.toFixed(1)} ms; of pages ${PAGES - 2}-${PAGES}: ${late.toFixed(1)} ms`)
-    console.log(`  DOM nodes per card: ${nodesPerCard}`)
+    console.log(`  DOM nodes per card: ${nodesPerCard.toFixed(1)} on average`)
     // Single appends are noisy; the medians of three neighbouring pages decide.
     const ratio = late / early
     const ok = ratio <= LIMIT
