@@ -271,6 +271,14 @@ export class Router {
     })
   }
 
+  /** Unloads every page (their hooks run and their timers end) and empties the stack. */
+  dispose(): void {
+    const pages = [...this.live].reverse()
+    this.state.stack = []
+    this.state.tabs = []
+    for (const p of pages) p.unload()
+  }
+
   private queue(op: () => Promise<boolean>): Promise<boolean> {
     const run = this.chain.then(op, op)
     this.chain = run.catch(() => false)
@@ -321,6 +329,10 @@ export class Router {
 let current: Router | null = null
 export function useRouter(r: Router | null): void {
   current = r
+}
+/** The installed router, if any. */
+export function currentRouter(): Router | null {
+  return current
 }
 export function router(): Router {
   if (!current) throw new Error('kit: no router installed')

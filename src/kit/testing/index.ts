@@ -129,6 +129,7 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
     pullDown: () => fire('pullDownRefresh'),
     get: (key) => getStorageSync(key),
     unmount() {
+      router.dispose()
       wrapper.unmount()
       useRouter(null)
     },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { installTestKit } from './index'
-import { useRouter } from '../router'
+import { currentRouter, useRouter } from '../router'
 
 enableAutoUnmount(afterEach)
 
@@ -12,6 +12,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  // Pages of a finished test must not go on running timers into the next one.
+  currentRouter()?.dispose()
   useRouter(null)
   document.body.innerHTML = ''
 })
