@@ -98,15 +98,23 @@ test('the home tab shows its sections, appends goods while scrolling, and shows 
   expect(Number(lock)).toBeGreaterThan(0)
 })
 
-test('the icon grid with a fixed row, and a window whose goods run out', async ({ page, request }) => {
+test('the icon grid with a fixed row, a window whose goods run out, and a member-card reward', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request)
-  await sandboxSettings(request, { homeIconBarType: 2 })
+  await sandboxSettings(request, {
+    homeIconBarType: 2,
+    homeReward: { rewardAmount: 5, rewardMesage: '会员卡奖励已到账：5积分' },
+  })
   await page.addInitScript(() => window.localStorage.setItem('kit:lock', JSON.stringify(Date.now())))
   await page.goto('/#/pages/home/index')
   const home = page.locator(HOME)
   await expect(home.locator('.icon-box__fixed .icon-box__item')).toHaveCount(5)
   await expect(home.locator('.icon-box__page')).toHaveCount(1)
   await expect(home.locator('.icon-box__page .icon-box__item')).toHaveCount(7)
+  // Three seconds after the show the reward check answers with a reward.
+  await expect(page.locator('[data-kit="toast"]')).toHaveText('会员卡奖励已到账：5积分', { timeout: 6000 })
 
   await home.locator('.dw-strip .dw-tab', { hasText: '新品上架' }).first().click()
   await expect(cards(page)).toHaveCount(12)

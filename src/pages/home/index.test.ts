@@ -82,8 +82,13 @@ describe('home tab: guard and show hook', () => {
 
   it('loads the index and the page setting, renews the tabs at each show and checks the reward 3 s after each show', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    const app = await openHome({ ...signedIn, verifyNumber: 'v1', langIndex: 1 })
+    const app = await openHome(
+      { ...signedIn, verifyNumber: 'v1', langIndex: 1 },
+      indexPage({ iconList: [{ title: '福利', titleEn: 'Perks' }] }),
+    )
     expect(cmds(app).slice(0, 3)).toEqual([INDEX, SETTING, WELCOME])
+    // The language index read at the show reaches the icon grid.
+    expect(app.page().querySelector('.icon-box__caption')?.textContent?.trim()).toBe('Perks')
     expect(app.server.last(INDEX)?.query).toEqual({ type: '1' })
     expect(app.server.sent(REWARD)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(3000)
