@@ -1,5 +1,6 @@
 // The brand selector: names the one brand record this build carries.
-// Only the request-layer module reads it; everything else takes `manyConfig` from there.
+// Only the request-layer module reads the record from here; everything else
+// takes `manyConfig` from there (types may be imported from here freely).
 import { brands, config_orbisel, type BrandConfig } from './brands'
 
 export function selectBrand(

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from './index.vue'
-import { cleanHtml } from './sanitize'
+import { cleanHtml, frameLengths } from './sanitize'
 import { formatRichText } from '@/utils/formatRichText'
 
 const hostile = [
@@ -57,5 +57,17 @@ describe('rich-text view', () => {
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
     w.find('a').element.dispatchEvent(ev)
     expect(ev.defaultPrevented).toBe(true)
+  })
+})
+
+describe('frameLengths', () => {
+  it('turns layout units in inline styles into frame lengths, and leaves text and addresses alone', () => {
+    const html = formatRichText(
+      '<p style="font-size:28px;margin:0 10px">100px wide</p><img src="a/12px.png">',
+      'goodsIntroduction',
+    )
+    expect(frameLengths(html)).toBe(
+      '<p style="font-size:calc(28 * var(--rpx));margin:0 calc(10 * var(--rpx))">100rpx wide</p><img style="width:100%;display:block;height:auto;margin:0"  src="a/12px.png">',
+    )
   })
 })

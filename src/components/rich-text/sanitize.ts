@@ -52,3 +52,18 @@ export async function cleanHtml(html: unknown): Promise<string> {
     return ''
   }
 }
+
+const STYLE_VALUE = /(\sstyle=")([^"]*)(")/gi
+const RPX_LENGTH = /(?<![\w./-])(\d+(?:\.\d+)?|\.\d+)rpx\b/g
+
+/**
+ * Layout units inside inline styles (goods introductions are rewritten into
+ * them) become lengths the browser draws: a multiple of the frame's --rpx.
+ */
+export function frameLengths(html: string): string {
+  return html.replace(
+    STYLE_VALUE,
+    (_, open: string, value: string, close: string) =>
+      open + value.replace(RPX_LENGTH, 'calc($1 * var(--rpx))') + close,
+  )
+}
