@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestKit, type RecordedRequest, type TestKit } from '@/kit/testing'
 import type { ShopWindow } from '@/types/home'
+import * as links from '@/utils/switch'
+import * as goodsList from '@/utils/goodsList'
 import DisplayWindow from './displayWindow.vue'
 
 const cards = (n: number, tag: string) =>
@@ -205,6 +207,21 @@ describe('all themes (kind 3)', () => {
     vm.getMore()
     await settle()
     expect(kit.server.sent('enterprise/theme/products')).toHaveLength(1)
+  })
+
+  it('a banner opens the activity, "查看更多" the theme page, a card its goods detail', async () => {
+    const go = vi.spyOn(links, 'navigateTo').mockImplementation(() => {})
+    const detail = vi.spyOn(goodsList, 'openGoodsDetail').mockImplementation(() => {})
+    const result = [{ id: 7, themeUrlPhone: 'http://img/7.png', products: { list: cards(6, 'x') } }]
+    const { w } = await open([W.three], (k) => k.server.ok('enterprise/theme/products', { result }))
+    await w.get('.pro-list__banner').trigger('click')
+    await w.get('.pro-list__more').trigger('click')
+    await w.findAll('.goods-card')[1].trigger('click')
+    expect(go.mock.calls).toEqual([
+      ['/activity', '', 7],
+      ['/theme/7', '', 7],
+    ])
+    expect(detail).toHaveBeenCalledWith(expect.objectContaining({ spuCode: 'x1' }))
   })
 })
 

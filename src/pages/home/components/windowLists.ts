@@ -16,6 +16,7 @@ import {
 import { createEndlessGoodsList } from '@/utils/goodsList'
 import { createPagedList } from '@/utils/listLoader'
 import { setPriceParts } from '@/utils/price'
+import { navigateTo } from '@/utils/switch'
 import { request, type OkCallback } from '@/utils/util'
 
 export const WINDOW_PAGE_SIZE = 12
@@ -310,4 +311,14 @@ export function useAllThemes() {
       list.restart()
     },
   }
+}
+
+/** A theme banner opens the theme's activity page. */
+export function toActivity(id: unknown): void {
+  navigateTo('/activity', '', id)
+}
+
+/** "查看更多" of a theme opens its theme page. */
+export function toTheme(id: unknown): void {
+  navigateTo('/theme/' + String(id ?? ''), '', id)
 }
