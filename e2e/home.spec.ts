@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSandbox, sandboxSettings, scriptCommand, shot } from './helpers'
+import { resetSandbox, sandboxRequests, sandboxSettings, scriptCommand, shot } from './helpers'
 
 const HOME = '.kit-page[data-route="pages/home/index"]'
 
@@ -36,6 +36,17 @@ async function withAdvert(page: Page, request: APIRequestContext, token: string)
     if (window.localStorage.getItem('kit:adviceImgUrl') === null)
       window.localStorage.setItem('kit:adviceImgUrl', JSON.stringify(p))
   }, picture)
+}
+
+/** A finger pulling the page down from near its top, through the phone's touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
+  await shot(page, 'home-pull')
+  await touch('touchEnd')
 }
 
 const bodyOf = (page: Page) => page.locator(`${HOME} .kit-page__body`)
@@ -124,4 +135,12 @@ test('the icon grid with a fixed row, a window whose goods run out, and a member
   await expect(home.locator('.pro-list__end')).toHaveText('没有更多了...')
   await page.waitForTimeout(400)
   await shot(page, 'home-window-end')
+
+  // Pulling the top of the page down loads the index again and starts the windows afresh.
+  await bodyOf(page).evaluate((el) => (el.scrollTop = 0))
+  await pullDown(page)
+  await expect(home.locator('.van-pull-refresh__head')).toContainText(/正在刷新...|刷新成功/)
+  await expect(cards(page)).toHaveCount(12)
+  const asked = (await sandboxRequests(request)).filter((r) => r.cmd === 'enterprise/mobilePage/mobileIndexPage')
+  expect(asked).toHaveLength(2)
 })
