@@ -22,7 +22,9 @@ describe('CardReward', () => {
     expect(req?.method).toBe('GET')
     expect(kit.feedback.loading).toBe(false)
     if (shown) {
-      expect(kit.feedback.toasts).toEqual([expect.objectContaining({ title: '获得5积分', icon: 'none', duration: 10000 })])
+      expect(kit.feedback.toasts).toEqual([
+        expect.objectContaining({ title: '获得5积分', icon: 'none', duration: 10000 }),
+      ])
       expect(onGranted).toHaveBeenCalledWith(expect.objectContaining({ rewardAmount: 5 }))
     } else {
       expect(kit.feedback.toasts).toEqual([])
