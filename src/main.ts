@@ -4,7 +4,7 @@ import './styles/themes.css'
 import App from './App.vue'
 import { installBrowserKit } from './kit/browser'
 import { Router, useRouter } from './kit/router'
-import { openAddress, syncHistory } from './kit/location'
+import { openStartAddress, syncHistory } from './kit/location'
 import { appLaunch, appShow, watchForeground } from './kit/app'
 import Placeholder from './kit/Placeholder.vue'
 import { installTextTable } from './lang'
@@ -24,4 +24,4 @@ appLaunch()
 appShow()
 watchForeground()
 syncHistory(router, ENTRY)
-void openAddress(router, window.location.hash, ENTRY)
+void openStartAddress(router, ENTRY)

@@ -66,3 +66,8 @@ export function syncHistory(router: Router, entry: string, win: Window = window)
     win.removeEventListener('popstate', onPop)
   }
 }
+
+/** Opens the page the browser's address names as the app starts (or reloads). */
+export function openStartAddress(router: Router, entry: string, win: Window = window): Promise<boolean> {
+  return openAddress(router, win.location.hash, entry)
+}
