@@ -163,8 +163,12 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
 
   function picture(res, url) {
     const name = decodeURIComponent(url.pathname.replace(/^\/img\/(supplier|brand)\//, ''))
-    const file = path.join(here, 'images', path.basename(name))
-    if (/^[\w.-]+$/.test(path.basename(name)) && fs.existsSync(file)) {
+    const base = path.basename(name)
+    // A file of ours by that name, or an SVG drawing of ours under the same stem
+    // (icons the app asks for as .png); anything else gets a generated picture.
+    const candidates = /^[\w.-]+$/.test(base) ? [base, base.replace(/\.[a-z0-9]+$/i, '') + '.svg'] : []
+    const file = candidates.map((c) => path.join(here, 'images', c)).find((f) => fs.existsSync(f))
+    if (file) {
       res.writeHead(200, {
         'Content-Type': MIME[path.extname(file)] || 'application/octet-stream',
         'Cache-Control': 'max-age=3600',
