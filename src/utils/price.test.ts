@@ -43,6 +43,9 @@ describe('savings amount', () => {
     [undefined, 100, undefined],
     [null, 0, undefined],
     [200, undefined, undefined],
+    // A difference of exactly 10 in decimal figures, however the subtraction rounds.
+    [20.1, 10.1, undefined],
+    [20.11, 10.1, '10.01'],
   ])('guidance %j and price %j save %j', (guidancePrice, goodsPrice, amount) => {
     expect(savePrice({ guidancePrice, goodsPrice }, true)).toBe(amount)
   })
@@ -70,6 +73,11 @@ describe('discount texts', () => {
     [undefined, 100, '', ''],
     ['abc', 100, '', ''],
     [0, 0, '', ''],
+    // Figures whose binary arithmetic lands just below the decimal value.
+    [36, 50, '7.2', '28%'],
+    [9, 25, '3.6', '64%'],
+    [71, 100, '7.1', '29%'],
+    [42, 100, '4.2', '58%'],
   ])('%j of %j: %j and %j', (price, mark, zh, en) => {
     expect(getDiscount(price, mark)).toBe(zh)
     expect(getDiscountEn(price, mark)).toBe(en)

@@ -58,6 +58,15 @@ export function setPriceParts<T extends GoodsCard>(card: T, form: PriceSplitForm
   return card
 }
 
+/**
+ * A computed amount without the binary rounding noise of its arithmetic
+ * (20.1 - 10.1 is 10.000000000000002, 0.29 x 100 is 28.999999999999996), so
+ * that a comparison or a cut sees the decimal value the prices stand for.
+ */
+function decimal(x: number): number {
+  return Number.isFinite(x) ? Number(x.toPrecision(12)) : x
+}
+
 /** Differences up to this amount are not worth a badge. */
 const SAVINGS_THRESHOLD = 10
 
@@ -68,7 +77,7 @@ const SAVINGS_THRESHOLD = 10
  */
 export function savePrice(card: GoodsCard, savingsFlag: boolean = manyConfig.savingsFlag): string | undefined {
   if (!savingsFlag) return undefined
-  const diff = priceNumber(card.guidancePrice) - priceNumber(card.goodsPrice)
+  const diff = decimal(priceNumber(card.guidancePrice) - priceNumber(card.goodsPrice))
   return diff > SAVINGS_THRESHOLD ? diff.toFixed(2) : undefined
 }
 
@@ -78,7 +87,7 @@ export function savePrice(card: GoodsCard, savingsFlag: boolean = manyConfig.sav
  * missing or not a number.
  */
 export function getDiscount(price: unknown, markPrice: unknown): string {
-  const ratio = (priceNumber(price) / priceNumber(markPrice)) * 10
+  const ratio = decimal((priceNumber(price) / priceNumber(markPrice)) * 10)
   if (Number.isNaN(ratio) || ratio < 0) return ''
   if (ratio >= 10) return '10'
   // Below a millionth the shortest form turns to an exponent; the cut figure is 0.0 then.
@@ -89,7 +98,7 @@ export function getDiscount(price: unknown, markPrice: unknown): string {
 /** The English discount: the percentage off, cut to a whole number; "0%" when nothing is off. */
 export function getDiscountEn(price: unknown, markPrice: unknown): string {
   const mark = priceNumber(markPrice)
-  const percent = Math.trunc(((mark - priceNumber(price)) / mark) * 100)
+  const percent = Math.trunc(decimal(((mark - priceNumber(price)) / mark) * 100))
   if (Number.isNaN(percent) || percent === Infinity) return ''
   return percent <= 0 ? '0%' : `${percent}%`
 }
