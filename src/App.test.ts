@@ -130,6 +130,18 @@ describe('version check at every foreground', () => {
     expect(app.feedback.events).toEqual([])
   })
 
+  it('installs one silent offer once, so a reload that brought no newer build does not reload again', async () => {
+    const app = await check(offer(newer))
+    appShow()
+    await app.settle()
+    expect(app.server.sent(VERSIONS)).toHaveLength(2)
+    expect(app.bridges.installs).toEqual(['https://x/p.wgt'])
+    app.server.answer(VERSIONS, offer({ ...newer, editionNumber: 1013, editionUrl: 'https://x/q.wgt' }))
+    appShow()
+    await app.settle()
+    expect(app.bridges.installs).toEqual(['https://x/p.wgt', 'https://x/q.wgt'])
+  })
+
   it('hands the whole record to the update page intact', async () => {
     const result = { ...newer, editionSilence: 0, editionUrl: 'https://x/p.apk?a=1&b=50%', note: '修复#问题' }
     const app = await check(offer(result))
