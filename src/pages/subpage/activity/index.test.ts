@@ -122,4 +122,24 @@ describe('activity page', () => {
     expect(app.stack().at(-1)).toBe('pages/subpage/goodsdetail/index')
     expect(app.top().query).toEqual({ id: 'S0', topicid: 'T7' })
   })
+
+  it('names only its own page when a page answer comes after another page was opened on top', async () => {
+    vi.useFakeTimers()
+    const app = await openActivity((a) =>
+      a.server.answer(CMD, (req) =>
+        req.query.page === '1'
+          ? { body: { code: 1001, result: [theme({ products: { list: cards(24) } })] } }
+          : { body: { code: 1001, result: [theme({ themeName: '后来的名字' })] }, delay: 500 },
+      ),
+    )
+    await app.reachBottom()
+    all(app, 'card')[0]!.click()
+    await app.settle()
+    const detail = app.top()
+    expect(detail.route).toBe('pages/subpage/goodsdetail/index')
+    const title = detail.ui.title
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    expect(detail.ui.title).toBe(title)
+  })
 })

@@ -302,3 +302,25 @@ describe('theme page cards', () => {
     expect(app.top().query).toEqual({ id: 'S1', cid: '', tid: '', type: '', topicid: 'T1', skuId: '41' })
   })
 })
+
+describe('theme page title', () => {
+  it('leaves the page opened on top alone when the theme answers late', async () => {
+    vi.useFakeTimers()
+    const app = await openTheme('type=4&hd=T1&modulethemeid=M1', (a) => {
+      a.server.ok('enterprise/goods/list', { result: { list: cards(2), count: 2 } })
+      a.server.answer('enterprise/theme/queryThemesById/M1', {
+        body: { code: 1001, result: { info: { id: 'M1', themeName: '迟到的主题' } } },
+        delay: 500,
+      })
+    })
+    // The clock moves on before the tap, as it would for a person.
+    vi.advanceTimersByTime(10)
+    await tap(app, q(app, 'card'))
+    const detail = app.top()
+    expect(detail.route).toBe('pages/subpage/goodsdetail/index')
+    const title = detail.ui.title
+    vi.advanceTimersByTime(490)
+    await app.settle()
+    expect(detail.ui.title).toBe(title)
+  })
+})
