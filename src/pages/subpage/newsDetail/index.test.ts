@@ -108,6 +108,27 @@ describe('article detail', () => {
     expect(app.server.sent(ARTICLE_AWARD_CMD)).toHaveLength(0)
   })
 
+  it('drops an article answer that arrives after the page was left: no title for another page, no countdown', async () => {
+    vi.useFakeTimers()
+    const app = await createTestApp()
+    serve(app)
+    app.server.answer(ARTICLE_DETAIL_CMD, {
+      body: { code: 1001, result: { grainArticleInfo: article(), flag: false } },
+      delay: 1000,
+    })
+    await app.open('/pages/subpage/news/index')
+    await app.router.navigateTo(DETAIL + '?id=7')
+    await app.settle()
+    await app.router.navigateBack()
+    await app.settle()
+    const title = app.top().ui.title
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.top().ui.title).toBe(title)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(app.server.sent(ARTICLE_AWARD_CMD)).toHaveLength(0)
+  })
+
   it.each([
     ['page flag', {}, true],
     ["article's own flag", { flag: true }, false],
