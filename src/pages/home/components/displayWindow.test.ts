@@ -189,6 +189,21 @@ describe('theme window (kind 2)', () => {
     expect(empty.w.findAll('.pro-list__theme')).toHaveLength(0)
     expect(empty.w.find('.pro-list__end').exists()).toBe(true)
   })
+  it.each([
+    ['a restart', 0, ['first A', 'first A', 'first B'], 1],
+    ['a change of kind', 1, ['first A'], 0],
+  ])('%s ends the old request chain: it skips no further themes of its own', async (_n, tab, sent, blocks) => {
+    const { kit, w, settle } = await open([W.two, W.three], (k) => {
+      themeServer(k, { A: 0, B: 5 })
+      k.server.answer('enterprise/theme/products', { body: { code: 1001, result: [theme('A', 0)] }, delay: 30 }, 1)
+    })
+    await w.findAll('.dw-strip .dw-tab:not(.dw-tab--blank)')[tab].trigger('click')
+    await settle()
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(asked(kit).filter((a) => a !== 'first undefined')).toEqual(sent)
+    expect(w.findAll('.pro-list--2 .pro-list__theme')).toHaveLength(blocks)
+  })
 })
 
 describe('all themes (kind 3)', () => {

@@ -1,7 +1,7 @@
 // The shop windows' lists. Cards are drawn page by page: each answer becomes
 // a new chunk of each column, so appending a page draws only that page and
 // leaves the chunks already shown alone, however long the list grows.
-import { markRaw, reactive, shallowReactive } from 'vue'
+import { getCurrentScope, markRaw, onScopeDispose, reactive, shallowReactive } from 'vue'
 import { log, pathSegment } from '@/kit'
 import type { GoodsCard, Id } from '@/types/goods'
 import type { ShopWindow, ThemeGoods } from '@/types/home'
@@ -146,7 +146,8 @@ interface ThemeDelta {
   isMoreTheme: boolean
 }
 
-type Chain = { cursor: ThemeDelta; done: () => void; failed: () => void }
+/** `live` turns false once a restart has overtaken the chain: it then asks for nothing more. */
+type Chain = { cursor: ThemeDelta; done: () => void; failed: () => void; live: () => boolean }
 
 /**
  * Kind 2: the window's themes one after the other. A request chain (skipping
@@ -160,8 +161,14 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
   const themeList = shallowReactive<ThemeBlock[]>([])
   /** Set by a start: the next request asks for the first page of a theme. */
   let needFirst = true
+  /** Bumped by every start, so that an overtaken chain stops where it is. */
+  let starts = 0
+  // A list dropped for another kind ends its chain too.
+  if (getCurrentScope()) onScopeDispose(() => (starts += 1))
 
-  function firstPage({ cursor, done, failed }: Chain): void {
+  function firstPage(chain: Chain): void {
+    const { cursor, done, failed } = chain
+    if (!chain.live()) return failed()
     const ids = idsOf(selectVal())
     const themeId = ids[cursor.themeIndex] ?? ''
     askThemes(
@@ -174,7 +181,7 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
         if (hasId(first) && goodsOf(first).length === 0) {
           if (cursor.themeIndex < ids.length - 1) {
             cursor.themeIndex += 1
-            return firstPage({ cursor, done, failed })
+            return firstPage(chain)
           }
           cursor.topicId = ''
           cursor.isMoreTheme = false
@@ -233,6 +240,7 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
 
   const list = createPagedList<never, ThemeDelta>({
     fetch(_page, settle) {
+      const mine = starts
       const cursor: ThemeDelta = {
         items: [],
         end: false,
@@ -248,6 +256,7 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
         cursor,
         done: () => settle({ ...cursor, end: cursor.topicId === '' }),
         failed: () => settle(null),
+        live: () => mine === starts,
       }
       if (needFirst) firstPage(chain)
       else nextPage(chain)
@@ -270,6 +279,7 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
       themeList.splice(0)
       Object.assign(state, { themeIndex: 0, topicId: '', themePage: 2, isMoreTheme: true })
       needFirst = true
+      starts += 1
       list.restart()
     },
     /** `getbindTypeTwoSub`. */
