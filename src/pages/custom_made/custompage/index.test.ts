@@ -100,6 +100,18 @@ describe('custom page in layout mode', () => {
     expect(app.stack()).toEqual(['pages/maintain/index'])
   })
 
+  it('leaves the page beneath alone when a refusal arrives after the employee went back', async () => {
+    vi.useFakeTimers()
+    const app = await open(`${ROUTE}?id=404`, { layout: { body: { code: 4004, msg: '页面已下线' }, delay: 500 } })
+    await app.router.navigateBack(1)
+    await app.settle()
+    vi.advanceTimersByTime(500)
+    await app.settle()
+    vi.useRealTimers()
+    expect(app.feedback.modals).toEqual([])
+    expect(app.stack()).toEqual(['pages/maintain/index'])
+  })
+
   it('relaunches the login page before asking anything when nobody is signed in', async () => {
     const app = await open(`${ROUTE}?id=5`, { storage: { userInfo: '', 'employee-cache': '' } })
     expect(app.stack()).toEqual(['pages/login/index'])
