@@ -57,6 +57,12 @@ describe('formatRichText', () => {
       '<a href="https://h.example/apx/100px.png?w=10px_x">10px</a>',
       '<a href="https://h.example/apx/100px.png?w=10px_x">10rpx</a>',
     ],
+    [
+      'query and fragment values with px stay intact',
+      'goodsIntroduction',
+      '<img src="https://h.example/a.png?w=10px"><a href="https://h.example/a-10px?x=1#h=5px&w=2px">',
+      `<img ${FULL}  src="https://h.example/a.png?w=10px"><a href="https://h.example/a-10px?x=1#h=5px&w=2px">`,
+    ],
     ['notices keep px', 'goodsNotice', '<p style="font-size:14px">', '<p style="font-size:14px">'],
     // Breaks after self-closed pictures go only when asked (supplier 90).
     [

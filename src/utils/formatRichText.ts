@@ -77,9 +77,10 @@ const SIZE_ATTR = /(?:width|height)="[^"\n\r]*"/gi
 const ANY_IMG = /<img/gi
 const SECTION_OPEN = /<section/g
 const SECTION_CLOSE = /\/section>/g
-// A number directly followed by "px", not part of a word, a file name or a path,
-// so that an address such as ".../apx/100px.png" keeps its letters.
-const PX_LENGTH = /(?<![\w./])(\d+(?:\.\d+)?|\.\d+)px(?![\w./-])/g
+// A number directly followed by "px", not part of a word, a file name, a path
+// or a query value, so that an address such as ".../apx/100px.png?w=10px"
+// keeps its letters.
+const PX_LENGTH = /(?<![\w./=?&#])(\d+(?:\.\d+)?|\.\d+)px(?![\w./?&#-])/g
 const IMG_THEN_BREAKS = /(<img\s[^>]+\/>)(?:\s*<br ?\/>)+/g
 
 /** `html` rewritten for the rich-text view by the given variant (a page's name or a variant record). */
