@@ -44,6 +44,20 @@ describe('icon grid', () => {
     expect(w.findAll('.icon-box__page').map((p) => p.findAll('.icon-box__item').length)).toEqual([4])
   })
 
+  it.each([
+    ['the same pages', 12, 1],
+    ['fewer pages', 4, 0],
+  ])('a rebuild with %s keeps the dots on the page the pages stay at', async (_n, count, dot) => {
+    const w = grid(12, 1)
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await nextTick()
+    await w.setProps({ info: icons(count) })
+    ;(w.vm as unknown as { init(): void }).init()
+    await nextTick()
+    const dots = w.findAll('.icon-box__dot')
+    expect(dots.findIndex((d) => d.classes('icon-box__dot--on'))).toBe(dot)
+  })
+
   it('draws captions by language in their own colour and hands the link to the router', async () => {
     const go = vi.spyOn(links, 'navigateTo').mockImplementation(() => {})
     installTestKit()
