@@ -91,6 +91,15 @@ describe('banner and notices', () => {
     expect(w.find('.banner-ele__dot').exists()).toBe(false)
   })
 
+  it('banner: a shorter list after a refresh leaves the dot on the slide the carousel stays at', async () => {
+    installTestKit()
+    const slides = (n: number) => Array.from({ length: n }, (_, i) => ({ icon: `${i}.png`, redirect: '' }))
+    const w = mount(BannerEle, { props: { info: slides(3) } })
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await w.setProps({ info: slides(2) })
+    expect(w.findAll('.banner-ele__dot').findIndex((d) => d.classes('banner-ele__dot--on'))).toBe(1)
+  })
+
   it('notices: a tap on a line hands over its link and stays on the bar', async () => {
     const go = vi.spyOn(links, 'navigateTo').mockImplementation(() => {})
     installTestKit()
