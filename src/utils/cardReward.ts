@@ -14,11 +14,15 @@ export interface CardReward {
 export const CARD_REWARD_CMD = 'enterprise/cards/reward'
 export const CARD_REWARD_TOAST_MS = 10000
 
-/** The granted reward of an answer body, or null: only the number 1001 and an amount above 0 count. */
-export function grantedReward(body: unknown): CardReward | null {
+/**
+ * The granted reward of an answer body, or null: the code 1001 (the number
+ * only, unless `textCode`) and an amount above 0 count.
+ */
+export function grantedReward(body: unknown, textCode = false): CardReward | null {
   if (!body || typeof body !== 'object') return null
   const { code, result } = body as { code?: unknown; result?: unknown }
-  if (code !== 1001 || !result || typeof result !== 'object') return null
+  const success = code === 1001 || (textCode && code === '1001')
+  if (!success || !result || typeof result !== 'object') return null
   const reward = result as CardReward
   const amount: unknown = reward.rewardAmount
   return (typeof amount === 'number' || typeof amount === 'string') && Number(amount) > 0 ? reward : null
@@ -27,10 +31,11 @@ export function grantedReward(body: unknown): CardReward | null {
 /**
  * Runs the check once. `onGranted` runs after the toast, for callers that
  * refresh something when a reward arrived (the company tab's point balances).
+ * `textCode`: the caller also takes the code sent as text (the company tab).
  */
-export function CardReward(onGranted?: (reward: CardReward) => void): void {
+export function CardReward(onGranted?: (reward: CardReward) => void, textCode = false): void {
   const ok: OkCallback = (res) => {
-    const reward = grantedReward(res.data)
+    const reward = grantedReward(res.data, textCode)
     if (!reward) return
     const text = reward.rewardMesage
     showToast({ title: typeof text === 'string' ? text : '', icon: 'none', duration: CARD_REWARD_TOAST_MS })

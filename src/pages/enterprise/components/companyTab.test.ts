@@ -155,6 +155,15 @@ describe('company tab', () => {
     expect(app.server.sent(CREDIT)).toHaveLength(1)
   })
 
+  it('takes a reward answered with the code as text, as all its answers', async () => {
+    const app = await openTab({
+      before: (a) =>
+        a.server.answer(REWARD, { body: { code: '1001', result: { rewardAmount: 5, rewardMesage: '获得5积分' } } }),
+    })
+    expect(app.feedback.toasts).toEqual([expect.objectContaining({ title: '获得5积分', duration: 10000 })])
+    expect(app.server.sent(CREDIT)).toHaveLength(2)
+  })
+
   it('sizes the logo 30 px high and the banners by the loaded picture', async () => {
     const app = await openTab()
     const loaded = (img: HTMLImageElement, w: number, h: number) => {
