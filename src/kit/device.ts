@@ -138,11 +138,29 @@ export function browserDevice(appInfo: AppInfo): DeviceService {
       if (url && isWebAddress(url)) window.open(url, '_blank', 'noopener')
     },
     async saveImageToAlbum(url) {
+      // Only pictures are saved: a web address, or a picture the app drew itself.
+      const own = /^(blob:|data:image\/)/i.test(url)
+      if (!own && !isWebAddress(url)) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid address' }
+      let href = url
+      let made = ''
+      if (!own) {
+        // A download link to another host would navigate instead of saving, so
+        // the picture is fetched first; where its host forbids that, it opens apart.
+        try {
+          const res = await fetch(url)
+          if (!res.ok) throw new Error(String(res.status))
+          made = href = URL.createObjectURL(await res.blob())
+        } catch {
+          window.open(url, '_blank', 'noopener,noreferrer')
+          return { ok: true }
+        }
+      }
       const a = document.createElement('a')
-      a.href = url
+      a.href = href
       a.download = url.split('/').pop()?.split('?')[0] || 'image.png'
       a.rel = 'noopener'
       a.click()
+      if (made) setTimeout(() => URL.revokeObjectURL(made), 1000)
       return { ok: true }
     },
     isAndroid: () => false,
