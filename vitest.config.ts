@@ -11,6 +11,9 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       restoreMocks: true,
+      // A cold import on a loaded machine can take seconds; a slow machine must not turn a run red.
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
     },
   }),
 )

@@ -3,6 +3,7 @@ import { log } from './log'
 import { router, type HookName, type PageInstance, type PageScrollEvent } from './router'
 import type { Query } from './url'
 import type { TimerGroup } from './timers'
+import { createRequestRun, type RequestRun } from './requests'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kit-page')
 
@@ -36,6 +37,19 @@ export function usePageTimers(): TimerGroup {
   const page = usePage()
   if (!page) throw new Error('usePageTimers outside a page')
   return page.timers
+}
+
+/**
+ * The page's request run: answers that arrive after the page unloaded are
+ * dropped. Each call makes a run of its own (a list, a tab, a SKU) that a
+ * `restart()` renews without touching the page's other runs; all of them end
+ * with the page. Outside a page (a component tested alone) the run never ends
+ * by itself.
+ */
+export function usePageRequests(): RequestRun {
+  const page = usePage()
+  if (!page) return createRequestRun()
+  return page.requests.channel()
 }
 
 /** Sets the title bar text of the page on top (or of the given page). */

@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { log } from './log'
 import { TimerGroup } from './timers'
+import { createRequestRun } from './requests'
 import { parseUrl, type Query } from './url'
 import type { PageModule, RouteDef } from './routes'
 
@@ -34,6 +35,8 @@ export class PageInstance {
     pullDownRefresh: [],
   }
   readonly timers = new TimerGroup()
+  /** The page's requests: their answers are dropped once it unloads. */
+  readonly requests = createRequestRun()
   readonly ui: PageUi
   state: LifeState = 'new'
   /** The page's scroll box, set by its frame once drawn. */
@@ -97,6 +100,7 @@ export class PageInstance {
     this.state = 'unloaded'
     this.emit('unload')
     this.timers.clearAll()
+    this.requests.end()
   }
 }
 

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import {
+  envelopeOf,
+  holdsValue,
+  isRecord,
+  isSuccess,
+  isSuccessStrict,
+  listOf,
+  messageOf,
+  numberOf,
+  recordOf,
+  recordsOf,
+  textOf,
+} from './envelope'
+
+describe('envelope readers', () => {
+  it.each([
+    [1001, true, true],
+    ['1001', true, false],
+    [' 1001', false, false],
+    [1001.5, false, false],
+    [null, false, false],
+    [undefined, false, false],
+    ['ok', false, false],
+  ])('success of %j: %s (strict %s)', (code, loose, strict) => {
+    expect(isSuccess(code)).toBe(loose)
+    expect(isSuccessStrict(code)).toBe(strict)
+  })
+
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [[], false],
+    [null, false],
+    ['{"a":1}', false],
+    [3, false],
+  ])('isRecord(%j) is %s', (v, want) => {
+    expect(isRecord(v)).toBe(want)
+    expect(recordOf(v)).toEqual(want ? v : {})
+  })
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [false, false],
+    [0, false],
+    ['0', true],
+    [1, true],
+    [[], true],
+    ['x', true],
+  ])('holdsValue(%j) is %s', (v, want) => expect(holdsValue(v)).toBe(want))
+
+  it('reads lists and records out of anything', () => {
+    expect(listOf([1, 2])).toEqual([1, 2])
+    expect(listOf('1,2')).toEqual([])
+    expect(listOf({ length: 2 })).toEqual([])
+    expect(recordsOf([{ a: 1 }, null, 'x', [1], { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }])
+  })
+
+  it.each([
+    [12, 12],
+    ['12.5', 12.5],
+    ['', 0],
+    [' ', 0],
+    [null, 0],
+    ['abc', 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
+    [true, 0],
+  ])('numberOf(%j) is %s', (v, want) => expect(numberOf(v)).toBe(want))
+
+  it('reads the message and envelope of any body', () => {
+    expect(messageOf({ code: 1, msg: '库存不足' })).toBe('库存不足')
+    expect(messageOf({ code: 1, msg: 404 })).toBe('404')
+    expect(messageOf({ code: 1, msg: null })).toBe('')
+    expect(messageOf('<html>')).toBe('')
+    expect(envelopeOf(['x'])).toEqual({})
+    expect(textOf(undefined)).toBe('')
+    expect(textOf(0)).toBe('0')
+  })
+})

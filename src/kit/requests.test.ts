@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createRequestRun } from './requests'
+import { usePageRequests } from './page'
+import { createTestApp, type TestApp } from './testing'
+import { routes as appRoutes } from '../pages'
+
+const settled = () => new Promise((r) => setTimeout(r, 0))
+
+describe('request runs', () => {
+  it('hands on answers of the current run and drops those of a restarted or ended one', async () => {
+    const run = createRequestRun()
+    const seen: string[] = []
+    let answerFirst!: (v: string) => void
+    const first = new Promise<string>((r) => (answerFirst = r))
+    void run.track(first).then((v) => seen.push(v))
+    run.restart()
+    void run.track(Promise.resolve('second')).then((v) => seen.push(v))
+    answerFirst('first')
+    await settled()
+    expect(seen).toEqual(['second'])
+
+    const late = run.guard((v: string) => seen.push(v))
+    run.end()
+    late('after end')
+    void run.track(Promise.resolve('tracked after end')).then((v) => seen.push(v))
+    await settled()
+    expect(seen).toEqual(['second'])
+    expect(run.ended).toBe(true)
+  })
+
+  it('keeps a channel apart from its parent until the parent ends', async () => {
+    const page = createRequestRun()
+    const list = page.channel()
+    const seen: string[] = []
+    const pageCb = page.guard(() => seen.push('page'))
+    list.restart()
+    pageCb()
+    expect(seen).toEqual(['page'])
+    const listCb = list.guard(() => seen.push('list'))
+    page.end()
+    listCb()
+    expect(seen).toEqual(['page'])
+    expect(list.ended).toBe(true)
+    expect(page.channel().ended).toBe(true)
+  })
+
+  it('rejections follow the same rule', async () => {
+    const run = createRequestRun()
+    const errors: unknown[] = []
+    void run.track(Promise.reject(new Error('x'))).catch((e) => errors.push(e))
+    await settled()
+    expect(errors).toHaveLength(1)
+  })
+})
+
+describe('usePageRequests', () => {
+  let app: TestApp | null = null
+  afterEach(() => {
+    app?.unmount()
+    app = null
+  })
+
+  it('drops an answer that arrives after its page unloaded', async () => {
+    const seen: string[] = []
+    let answer!: (v: string) => void
+    const Page = defineComponent({
+      setup() {
+        const requests = usePageRequests()
+        void requests.track(new Promise<string>((r) => (answer = r))).then((v) => seen.push(v))
+        return () => h('div', 'page')
+      },
+    })
+    const pages = ['/pages/subpage/coupon/index', '/pages/subpage/news/index']
+    app = await createTestApp({
+      routes: appRoutes.map((r) => ({ ...r, load: async () => Page })),
+    })
+    await app.open(pages[0])
+    const fromA = answer
+    await app.router.redirectTo(pages[1])
+    await app.settle()
+    fromA('late')
+    await settled()
+    expect(seen).toEqual([])
+    answer('current')
+    await settled()
+    expect(seen).toEqual(['current'])
+  })
+})

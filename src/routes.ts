@@ -1,0 +1,94 @@
+// Every route of the app by name, and the addresses of the routes that carry
+// a query. Pages, components and the link router name routes through here, so
+// a route is written out once; query values are encoded by the kit's buildUrl.
+import { buildUrl } from './kit/url'
+
+export const ROUTES = {
+  home: '/pages/home/index',
+  category: '/pages/category/index',
+  enterprise: '/pages/enterprise/index',
+  shopcart: '/pages/shopcart/index',
+  mine: '/pages/mine/index',
+  login: '/pages/login/index',
+  privacyAgreement: '/pages/privacyAgreement/index',
+  customPage: '/pages/custom_made/custompage/index',
+  voucherGoodsList: '/pages/takegoods/goodsList/index',
+  voucherGoodsDetail: '/pages/takegoods/goodsDetails/index',
+  bindPhone: '/pages/takegoods/bindPhone/index',
+  voucherCustom: '/pages/takegoods/voucherCustom/index',
+  maintain: '/pages/maintain/index',
+  setting: '/pages/setting/index',
+  seckill: '/pages/seckill/index',
+  update: '/kit/update/index',
+  equity: '/sub-mine/pages/equity/index',
+  equityDesc: '/sub-mine/pages/equity_desc/index',
+  orderSearch: '/sub-mine/pages/ordersearch/index',
+  loginConfirmation: '/sub-mine/pages/loginConfirmation/index',
+  integral: '/sub-mine/pages/integral/index',
+  integralWithdrawal: '/sub-mine/pages/integral/withdrawal',
+  refundList: '/sub-mine/pages/refundlist/index',
+  address: '/sub-mine/pages/address/index',
+  addressAdd: '/sub-mine/pages/address_add/index',
+  myCollection: '/sub-mine/pages/mycollection/index',
+  refundDetail: '/sub-mine/pages/refunddetail/index',
+  refund: '/sub-mine/pages/refund/index',
+  customerService: '/sub-mine/pages/customer_service/index',
+  customerServiceDetail: '/sub-mine/pages/cus_ser_detail/index',
+  suggestHistory: '/sub-mine/pages/History_suggest_list/index',
+  suggestDetail: '/sub-mine/pages/History_suggest_detail/index',
+  complaintAdvice: '/sub-mine/pages/complaint_advice/index',
+  changePwd: '/sub-mine/pages/changepwd/index',
+  vouchersList: '/sub-mine/pages/vouchersList/index',
+  inputPsw: '/sub-mine/pages/inputpsw/index',
+  newMobile: '/sub-mine/pages/newmobile/index',
+  bindNewMobile: '/sub-mine/pages/bindnewmobile/index',
+  electronicCard: '/sub-mine/pages/electronicCard/index',
+  aboutUs: '/sub-mine/pages/aboutus/index',
+  aboutUsDetails: '/sub-mine/pages/aboutusDetails/index',
+  orderDetail: '/sub-mine/pages/orderdetail/index',
+  order: '/sub-mine/pages/order/index',
+  cashier: '/pages/subpage/cashier/index',
+  news: '/pages/subpage/news/index',
+  newsDetail: '/pages/subpage/newsDetail/index',
+  search: '/pages/subpage/search/index',
+  cashierResult: '/pages/subpage/cashierResult/index',
+  confirmOrder: '/pages/subpage/confirmorder/index',
+  activity: '/pages/subpage/activity/index',
+  theme: '/pages/subpage/theme/index',
+  goodsDetail: '/pages/subpage/goodsdetail/index',
+  buyConfirm: '/pages/subpage/buyconfirm/index',
+  chooseAddress: '/pages/subpage/chooseaddress/index',
+  coupon: '/pages/subpage/coupon/index',
+  evaluationList: '/pages/subpage/evaluationList/index',
+  searchResult: '/pages/subpage/searchresult/index',
+  qiyu: '/sub-qiyu/pages/index/index',
+  wishList: '/sub-qiyu/pages/wishList/index',
+} as const
+
+export type RouteName = keyof typeof ROUTES
+export type RoutePath = (typeof ROUTES)[RouteName]
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export interface GoodsDetailLink {
+  /** The goods code (`spuCode`), sent as `id`. */
+  spuCode: unknown
+  skuId?: unknown
+  topicId?: unknown
+  /** Leave `topicid` out when it is empty (by default it is always sent, empty or not). */
+  dropEmptyTopic?: boolean
+}
+
+/** The goods detail: `id`, `skuId` when there is one, then `topicid` (lower case). */
+export function goodsDetailUrl(link: GoodsDetailLink): string {
+  const query: Record<string, string> = { id: text(link.spuCode) }
+  if (text(link.skuId) !== '') query.skuId = text(link.skuId)
+  const topic = text(link.topicId)
+  if (topic !== '' || !link.dropEmptyTopic) query.topicid = topic
+  return buildUrl(ROUTES.goodsDetail, query)
+}
+
+/** The cashier of one pay order. */
+export function cashierUrl(payordernumer: unknown): string {
+  return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
+}
