@@ -92,3 +92,14 @@ export function goodsDetailUrl(link: GoodsDetailLink): string {
 export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
+
+/**
+ * The buy-now confirmation: the query's keys in code-unit order (the order
+ * the confirmation and the server's links expect), every value kept, empty
+ * ones as "key=".
+ */
+export function buyNowUrl(query: Record<string, unknown>): string {
+  const sorted: Record<string, string> = {}
+  for (const key of Object.keys(query).sort()) sorted[key] = text(query[key])
+  return buildUrl(ROUTES.buyConfirm, sorted)
+}
