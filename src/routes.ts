@@ -118,3 +118,13 @@ export function goodsDetailUrl(link: GoodsDetailLink): string {
 export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
+
+/** The wish pages: `pageType` 1 the wish form, 2 the wish records. */
+export function wishListUrl(pageType: unknown): string {
+  return buildUrl(ROUTES.wishList, { pageType: text(pageType) })
+}
+
+/** Online customer service of one content `level`. */
+export function qiyuUrl(level: unknown): string {
+  return buildUrl(ROUTES.qiyu, { level: text(level) })
+}
