@@ -6,6 +6,7 @@
 // similar goods), `priceParityShow`.
 import { fail, ok } from '../envelope.mjs'
 import { catalog } from '../fixtures/catalog.mjs'
+import { claimedOf } from './coupon.mjs'
 import {
   DETAIL_COUPONS,
   NO_STOCK_DISTRICTS,
@@ -41,7 +42,6 @@ function plainRecord(img, entry, n) {
         goodsMarkprice: c.goodsMarkprice,
         goodsStorge: entry.stock,
         flag: true,
-        imgUrlList: [],
         goodsImage: c.goodsImage,
         goodsName: '',
         goodsNameEn: '',
@@ -140,10 +140,13 @@ function priceHistory(headers, skuId, flash) {
 }
 
 export const commands = {
-  'enterprise/goods/detail/*': ({ cmd, headers }) => {
+  'enterprise/goods/detail/*': ({ cmd, headers, state }) => {
     const code = decodeURIComponent(cmd.slice('enterprise/goods/detail/'.length))
     const record = goodsRecord(headers, code)
-    return record ? ok(record) : fail(5001, '商品不存在或已下架')
+    if (!record) return fail(5001, '商品不存在或已下架')
+    // Claims made in the sandbox count against each coupon's limit.
+    for (const c of record.vourcherList ?? []) c.totalNum = Number(c.totalNum ?? 0) + claimedOf(state, c.vourcherId)
+    return ok(record)
   },
 
   'enterprise/goods/priceAction/*': ({ cmd, query, headers }) => {

@@ -31,6 +31,16 @@ export interface AppendedAppraise {
 /** An evaluation given to a goods line, with its follow-up when there is one. */
 export interface EvaluationRecord {
   id?: number | string
+  /** The reviewer's avatar; may be empty. */
+  headImg?: string
+  nickName?: string
+  createTime?: string
+  /** 1 good, 2 medium, 3 negative. */
+  grade?: number | string
+  /** The spec values of the SKU bought, as one text. */
+  specValue?: string
+  isGiveLike?: boolean
+  giveLikeTotal?: number | string
   content?: string
   optionContents?: Array<{ content?: string }>
   /** Empty (or missing) while no follow-up exists. */
@@ -76,4 +86,27 @@ export function postAppraise(body: AppraiseBody): Promise<Answer<null>> {
 
 export function appendAppraise(body: AppraiseBody): Promise<Answer<null>> {
   return post({ cmd: '/benefits/appraise/applendAppraise', para: { ...body } }, noPayload)
+}
+
+/** A page of a goods' reviews (`data`). */
+export interface EvaluationPage {
+  list: EvaluationRecord[]
+  count: unknown
+}
+
+export interface EvaluationQuery {
+  spuCode: unknown
+  /** 2 the default order, 1 the latest first. */
+  sort: number
+  page: number
+  pageSize: number
+  [field: string]: unknown
+}
+
+/** One page of the reviews of a goods. */
+export function selectOrderAppraiseList(body: EvaluationQuery): Promise<Answer<EvaluationPage>> {
+  return post({ cmd: '/benefits/appraise/selectOrderAppraiseList', para: { ...body } }, (env) => {
+    const d = recordOf(env.data)
+    return { list: recordsOf<EvaluationRecord>(d.list), count: d.count }
+  })
 }

@@ -1,6 +1,6 @@
 // The employee's own account: deletion and the change of the bound mobile
 // number. Passwords, codes and the change token travel only in the bodies.
-import { post, type Answer } from './call'
+import { post, query, type Answer } from './call'
 import { recordOf, textOf } from './envelope'
 
 /** Deletes the employee's account on the server; the page then ends the session. */
@@ -30,4 +30,12 @@ export function sendBindMobileCode(body: BindCodeRequest): Promise<Answer<null>>
 /** Binds the new number with the code it received. */
 export function bindMobile(body: { mobile: string; smsCode: string }): Promise<Answer<null>> {
   return post({ cmd: 'enterprise/user/bindMobile', para: { ...body } }, () => null)
+}
+
+/** Whether the employee follows the company's official account (`followWeChatStatus` of `result`). */
+export function getFollowWeChat(): Promise<Answer<number | string>> {
+  return query({ cmd: '/enterprise/user/followWeChat', para: {} }, (env) => {
+    const s = recordOf(env.result).followWeChatStatus
+    return typeof s === 'number' || typeof s === 'string' ? s : 0
+  })
 }

@@ -17,6 +17,7 @@ import { setLogQuiet } from '../log'
 import { setTimer } from '../timers'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
+export { FakeCustomerService } from './customerService'
 export type { RecordedRequest, Reply } from './server'
 
 export interface TestKit {
