@@ -92,3 +92,8 @@ export function goodsDetailUrl(link: GoodsDetailLink): string {
 export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
+
+/** The cart confirmation, told only the delivery type (the server holds which lines are checked). */
+export function confirmOrderUrl(productDeliveryType: unknown): string {
+  return buildUrl(ROUTES.confirmOrder, { productDeliveryType: text(productDeliveryType) })
+}

@@ -1,9 +1,8 @@
 // Commands of the server-laid-out pages: layouts by id, the order-status
-// layout and the orders it stands over, the cart topic and random goods.
-// Switches (through /__sandbox/state): `cartTopic` replaces the cart topic
-// (an empty `topicId` means the company has none).
+// layout and the orders it stands over, and random goods. The cart topic is
+// answered with the cart (cart.mjs).
 import { fail, ok, okData } from '../envelope.mjs'
-import { cartTopic, layoutById, layoutOrders, orderStatusLayout, randomGoods } from '../fixtures/layouts.mjs'
+import { layoutById, layoutOrders, orderStatusLayout, randomGoods } from '../fixtures/layouts.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
@@ -26,8 +25,6 @@ export const commands = {
     const order = layoutOrders(imageBase(headers), own(state).start)[number]
     return order ? okData(order) : fail(1002, '订单不存在')
   },
-
-  'enterprise/cart/topic': ({ state }) => ok(state.settings.cartTopic ?? cartTopic()),
 
   'benefits/nb/product/list/rand': ({ body, state, headers }) => {
     const size = Math.max(1, Math.min(10, Number(body?.pageSize) || 4))
