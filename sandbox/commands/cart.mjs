@@ -2,8 +2,7 @@
 // seller with the server's totals, adding goods (the goods detail) and setting
 // a line's count (the cart's stepper), changing a line's SKU, the selection
 // marks, removal by line or by SKU, the delivery groups and the delivery
-// situation of the checked lines, the cart topic and the company's switch for
-// recommended goods.
+// situation of the checked lines, and the cart topic.
 // Switches (through /__sandbox/state):
 //   `cart`: "default" (six sellers), "empty" or "big" (200 lines over 20 sellers);
 //           a change builds that cart afresh;
@@ -12,8 +11,8 @@
 //           shop vouchers 5, else 1);
 //   `cartGroups`: "auto" (checked cross-border lines settle apart from the others),
 //           "none" (always together) or a list of groups to answer as it is;
-//   `cartTopic`: the cart topic (an empty `topicId` means the company has none);
-//   `recommendShow`: the company's switch for recommended goods (true by default).
+//   `cartTopic`: the cart topic (an empty `topicId` means the company has none).
+// The company's switch for recommended goods is the goods detail's (`productRecommendShow`).
 import { fail, ok, okData } from '../envelope.mjs'
 import { catalog } from '../fixtures/catalog.mjs'
 import { SELLERS, bigSellers, goodsOf } from '../fixtures/cart.mjs'
@@ -313,6 +312,4 @@ export const commands = {
   },
 
   'enterprise/cart/topic': ({ state }) => ok(state.settings.cartTopic ?? cartTopic()),
-
-  'enterprise/customized/getProductRecommendShow': ({ state }) => ok(state.settings.recommendShow ?? true),
 }

@@ -46,12 +46,16 @@ export function getCartList(): Promise<Answer<CartList>> {
  * 0 and the theme it was opened from.
  */
 export interface CartSaveBody {
+  /** "1" from the cart's stepper, 0 from a goods page. */
   source: string | number
-  skuId: Id | undefined
+  skuId: unknown
   count: number
-  checked: number | string | undefined
-  activityId: Id | undefined
-  topicId?: Id
+  /** The line's mark; 0 from a goods page (the line is not checked for settlement). */
+  checked: unknown
+  /** The campaign id, or 0. */
+  activityId: unknown
+  /** Goods page only: the topic the goods was opened from, or ''. */
+  topicId?: unknown
 }
 
 /** Puts goods into the cart, or sets a line's count (the whole count, not a difference). */
