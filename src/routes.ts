@@ -92,3 +92,13 @@ export function goodsDetailUrl(link: GoodsDetailLink): string {
 export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
+
+/** The order list: `status` -1 is every order, `isrefund` "false" the orders rather than after-sale records. */
+export function orderListUrl(status: unknown = -1, isrefund: unknown = 'false'): string {
+  return buildUrl(ROUTES.order, { status: text(status), isrefund: text(isrefund) })
+}
+
+/** The payment result page of a pay order. */
+export function cashierResultUrl(payordernumer: unknown, isSuccess: unknown = 'true'): string {
+  return buildUrl(ROUTES.cashierResult, { isSuccess: text(isSuccess), payordernumer: text(payordernumer) })
+}
