@@ -1,7 +1,7 @@
 // The order summary shown above the order-status layout, read from the
 // order-detail answer, and the two values the page adds to it.
 import { headerValue, now, type HttpResponse } from '@/kit'
-import { PAY_WINDOW_MS, localTime } from '@/utils/localTime'
+import { localTime, PAY_WINDOW_MS } from '@/utils/localTime'
 
 /** One goods line of the order. */
 export interface OrderLine {
