@@ -138,3 +138,14 @@ export function wishListUrl(pageType: unknown): string {
 export function qiyuUrl(level: unknown): string {
   return buildUrl(ROUTES.qiyu, { level: text(level) })
 }
+
+/**
+ * The buy-now confirmation: the query's keys in code-unit order (the order
+ * the confirmation and the server's links expect), every value kept, empty
+ * ones as "key=".
+ */
+export function buyNowUrl(query: Record<string, unknown>): string {
+  const sorted: Record<string, string> = {}
+  for (const key of Object.keys(query).sort()) sorted[key] = text(query[key])
+  return buildUrl(ROUTES.buyConfirm, sorted)
+}
