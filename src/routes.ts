@@ -119,6 +119,16 @@ export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
 
+/** The order list: `status` -1 is every order, `isrefund` "false" the orders rather than after-sale records. */
+export function orderListUrl(status: unknown = -1, isrefund: unknown = 'false'): string {
+  return buildUrl(ROUTES.order, { status: text(status), isrefund: text(isrefund) })
+}
+
+/** The payment result page of a pay order. */
+export function cashierResultUrl(payordernumer: unknown, isSuccess: unknown = 'true'): string {
+  return buildUrl(ROUTES.cashierResult, { isSuccess: text(isSuccess), payordernumer: text(payordernumer) })
+}
+
 /** The wish pages: `pageType` 1 the wish form, 2 the wish records. */
 export function wishListUrl(pageType: unknown): string {
   return buildUrl(ROUTES.wishList, { pageType: text(pageType) })
