@@ -265,7 +265,7 @@ describe('the order card', () => {
     expect(all(app, 'receiver', received)[0].textContent).toContain('王小明')
     expect(all(app, 'exclusive', received)).toHaveLength(1)
     await tap(app, all(app, 'exclusive', received)[0])
-    expect(app.feedback.lastToast?.title).toContain('专属')
+    expect(q(app, 'exclusive-notice')!.textContent).toContain('专属')
     expect(app.stack()).toEqual(['sub-mine/pages/order/index'])
   })
 
