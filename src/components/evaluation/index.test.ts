@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/kit/testing'
-import { LIST, line, openPage, order, page, q, all, tap } from '@/sub-mine/pages/order/testOrders'
+import { LIST, line, openPage, order, page, q, all, tap } from '@/components/order-card/testOrders'
 
 const CONFIG = 'benefits/order/appraise/config'
 const DETAIL = 'benefits/order/appraise/detail'

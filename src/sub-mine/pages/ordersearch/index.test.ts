@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit'
 import type { TestApp } from '@/kit/testing'
-import { LIST, line, openPage, order, page, q, all, tap } from '../order/testOrders'
+import { LIST, line, openPage, order, page, q, all, tap } from '@/components/order-card/testOrders'
 
 const SEARCH = '/sub-mine/pages/ordersearch/index'
 
@@ -29,7 +29,7 @@ describe('the order search', () => {
     expect(app.server.sent(LIST).map((r) => r.body)).toEqual([{ page: 1, pageSize: 10, goodsName: '' }])
     expect(app.top().ui.title).toBe('我的订单')
     expect(q(app, 'search-input')!.getAttribute('placeholder')).toBe('搜索商品名称')
-    expect(document.activeElement).toBe(q(app, 'search-input'))
+    expect(q(app, 'search-input')!.matches(':focus')).toBe(true)
     expect(all(app, 'order-card')).toHaveLength(1)
     expect(q(app, 'no-data')).toBeNull()
   })
