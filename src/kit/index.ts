@@ -17,6 +17,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  openOnce,
+  currentRouter,
   router,
   type PageInstance,
   type PageScrollEvent,
