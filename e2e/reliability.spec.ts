@@ -118,6 +118,8 @@ test('a slow answer leaves the title bar usable: the back arrow leaves the page 
     'enterprise/grain/findGrainArticleInfoListBySuspendOpenAwardStatus',
   ])
     await scriptCommand(request, cmd, { delay: 30_000 })
+  // The tab's own answers are in (one indicator for the app: the first answer to arrive closes it).
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => (window.location.hash = '#/pages/subpage/newsDetail/index?id=1'))
   const article = page.locator('.kit-page[data-route="pages/subpage/newsDetail/index"]')
   await expect(article).toBeVisible()
