@@ -149,3 +149,8 @@ export function buyNowUrl(query: Record<string, unknown>): string {
   for (const key of Object.keys(query).sort()) sorted[key] = text(query[key])
   return buildUrl(ROUTES.buyConfirm, sorted)
 }
+
+/** The cart confirmation, told only the delivery type (the server holds which lines are checked). */
+export function confirmOrderUrl(productDeliveryType: unknown): string {
+  return buildUrl(ROUTES.confirmOrder, { productDeliveryType: text(productDeliveryType) })
+}
