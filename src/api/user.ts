@@ -1,6 +1,7 @@
-// The employee's own account: deletion and the change of the bound mobile
-// number. Passwords, codes and the change token travel only in the bodies.
-import { post, type Answer } from './call'
+// The employee's own record and account: the record as the server keeps it,
+// deletion and the change of the bound mobile number. Passwords, codes and the
+// change token travel only in the bodies.
+import { post, query, type Answer } from './call'
 import { recordOf, textOf } from './envelope'
 
 /** Deletes the employee's account on the server; the page then ends the session. */
@@ -30,4 +31,15 @@ export function sendBindMobileCode(body: BindCodeRequest): Promise<Answer<null>>
 /** Binds the new number with the code it received. */
 export function bindMobile(body: { mobile: string; smsCode: string }): Promise<Answer<null>> {
   return post({ cmd: 'enterprise/user/bindMobile', para: { ...body } }, () => null)
+}
+
+/** The employee record of `enterprise/user/getUserInfo` (answered in `data`, success code 0). */
+export interface UserProfile {
+  enterprId?: number | string
+  [field: string]: unknown
+}
+
+/** The employee's record; an empty one when the answer holds none. This command answers 0 for success. */
+export function getUserInfo(): Promise<Answer<UserProfile>> {
+  return query({ cmd: 'enterprise/user/getUserInfo' }, (env) => recordOf<UserProfile>(env.data))
 }

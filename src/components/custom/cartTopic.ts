@@ -2,7 +2,7 @@
 // which layout hosts and the tabbed showcase offer as "推荐商品".
 import { buildUrl } from '@/kit'
 import { request } from '@/utils/util'
-import { isSuccess, recordOf } from './answers'
+import { envelopeOf, isRecord, isSuccess } from '@/api/envelope'
 
 export interface CartTopic {
   /** Empty when the company has none. */
@@ -13,8 +13,9 @@ export interface CartTopic {
 /** Asks for the cart topic; `ok` runs only on success, with the topic record. */
 export function getCartTopic(ok: (topic: CartTopic) => void): void {
   request({ cmd: 'enterprise/cart/topic', noLoading: true }, (res: { data?: unknown }) => {
-    if (!isSuccess(res?.data)) return
-    ok(recordOf<CartTopic>(res.data, 'result') ?? {})
+    const env = envelopeOf(res?.data)
+    if (!isSuccess(env.code)) return
+    ok(isRecord(env.result) ? (env.result as CartTopic) : {})
   })
 }
 
