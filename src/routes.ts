@@ -119,6 +119,16 @@ export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
 
+/** The order list: `status` -1 is every order, `isrefund` "false" the orders rather than after-sale records. */
+export function orderListUrl(status: unknown = -1, isrefund: unknown = 'false'): string {
+  return buildUrl(ROUTES.order, { status: text(status), isrefund: text(isrefund) })
+}
+
+/** The payment result page of a pay order. */
+export function cashierResultUrl(payordernumer: unknown, isSuccess: unknown = 'true'): string {
+  return buildUrl(ROUTES.cashierResult, { isSuccess: text(isSuccess), payordernumer: text(payordernumer) })
+}
+
 /** The wish pages: `pageType` 1 the wish form, 2 the wish records. */
 export function wishListUrl(pageType: unknown): string {
   return buildUrl(ROUTES.wishList, { pageType: text(pageType) })
@@ -127,4 +137,20 @@ export function wishListUrl(pageType: unknown): string {
 /** Online customer service of one content `level`. */
 export function qiyuUrl(level: unknown): string {
   return buildUrl(ROUTES.qiyu, { level: text(level) })
+}
+
+/**
+ * The buy-now confirmation: the query's keys in code-unit order (the order
+ * the confirmation and the server's links expect), every value kept, empty
+ * ones as "key=".
+ */
+export function buyNowUrl(query: Record<string, unknown>): string {
+  const sorted: Record<string, string> = {}
+  for (const key of Object.keys(query).sort()) sorted[key] = text(query[key])
+  return buildUrl(ROUTES.buyConfirm, sorted)
+}
+
+/** The cart confirmation, told only the delivery type (the server holds which lines are checked). */
+export function confirmOrderUrl(productDeliveryType: unknown): string {
+  return buildUrl(ROUTES.confirmOrder, { productDeliveryType: text(productDeliveryType) })
 }

@@ -1,7 +1,7 @@
 // Which command each kind of theme page asks, with which fields, and when its
 // list has ended. The page itself only sends what these build.
 import { pathSegment } from '@/kit'
-import { areaOf, type AddressRecord } from '@/components/search-criteria/address'
+import { areaOf, type AddressRecord } from '@/api/address'
 import type { FilterParam } from '@/components/search-criteria/criteria'
 import type { ThemeCommand } from '@/api/theme'
 
