@@ -115,9 +115,9 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
   }
 
   function scripted(cmd) {
-    const list = scripts.get(cmd)
-    if (!list) return null
-    const s = list.find((x) => x.times > 0)
+    // A script for the command itself, else one for "*": every command (a server that refuses everything).
+    const pick = (key) => scripts.get(key)?.find((x) => x.times > 0)
+    const s = pick(cmd) ?? pick('*')
     if (!s) return null
     s.times -= 1
     const body = s.body !== undefined ? s.body : { code: s.code ?? 1001, msg: s.msg ?? 'scripted' }

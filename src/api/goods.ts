@@ -265,3 +265,14 @@ export function getRandGoods(
 export function getRecommendList(q: GoodsListQuery, o: AskOptions = {}): Promise<GoodsListAnswer> {
   return getList(RECOMMEND_LIST_CMD, q, o)
 }
+
+/**
+ * One page of the goods list, with the loading indicator. `data` is null when
+ * the answer's `result` holds no `list` at all, so that a list can stay as it
+ * was rather than take an empty page.
+ */
+export function getGoodsListPage(q: GoodsListQuery): Promise<Answer<GoodsListPage | null>> {
+  return post({ cmd: GOODS_LIST_CMD, para: { ...q } }, (env) =>
+    Array.isArray(recordOf(env.result).list) ? readGoodsPage(env.result) : null,
+  )
+}

@@ -18,6 +18,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  openOnce,
+  currentRouter,
   router,
   type PageInstance,
   type PageScrollEvent,

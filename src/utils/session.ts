@@ -105,22 +105,27 @@ function creditOf(w: WelcomeDetail): CreditInfo {
  * sign-in) then opens the company tab or the home tab; refresh (the home tab's
  * show) hands the new list to `onList` on the next render tick.
  */
-export function initTabbar(mode: TabbarMode, onList?: (list: TabEntry[]) => void): void {
+export function initTabbar(mode: TabbarMode, onList?: (list: TabEntry[]) => void, onNoLanding?: () => void): void {
+  let landed = false
   void getWelcomeDetail().then((a) => {
-    if (!a.success) return
-    const w = a.data
-    setStorageSync(HOVER_MENU_KEY, holdsValue(w.hoverMenu) ? w.hoverMenu : 0)
-    setStorageSync(DIRUD_KEY, holdsValue(w.dIrud) ? w.dIrud : false)
-    setStorageSync(CREDIT_KEY, creditOf(w))
-    setStorageSync(ADVICE_IMG_KEY, holdsValue(w.adviceImgUrl) ? w.adviceImgUrl : '')
-    const list = tabsFor(w)
-    setStorageSync(TABBAR_KEY, list)
-    if (mode === 'refresh') {
-      if (onList) void nextTick(() => onList(list))
-      return
+    if (a.success) {
+      const w = a.data
+      setStorageSync(HOVER_MENU_KEY, holdsValue(w.hoverMenu) ? w.hoverMenu : 0)
+      setStorageSync(DIRUD_KEY, holdsValue(w.dIrud) ? w.dIrud : false)
+      setStorageSync(CREDIT_KEY, creditOf(w))
+      setStorageSync(ADVICE_IMG_KEY, holdsValue(w.adviceImgUrl) ? w.adviceImgUrl : '')
+      const list = tabsFor(w)
+      setStorageSync(TABBAR_KEY, list)
+      if (mode === 'refresh') {
+        if (onList) void nextTick(() => onList(list))
+      } else {
+        landed = true
+        if (holdsValue(w.customStatus)) void switchTab({ url: ENTERPRISE_TAB })
+        else void reLaunch({ url: HOME_TAB })
+      }
     }
-    if (holdsValue(w.customStatus)) void switchTab({ url: ENTERPRISE_TAB })
-    else void reLaunch({ url: HOME_TAB })
+    // A landing that did not happen hands the sign-in back to the page (its button takes taps again).
+    if (!landed) onNoLanding?.()
   })
 }
 
@@ -134,6 +139,8 @@ export interface PasswordSignIn {
   showBindPhone?: () => void
   /** The signing page's timers, so that a landing still pending ends with the page. */
   timers?: TimerGroup
+  /** The landing did not happen (its settings failed): the page may take a sign-in again. */
+  onNoLanding?: () => void
 }
 
 /** The landing waits this long after a password/SMS sign-in. */
@@ -150,7 +157,7 @@ function storePasswordSession(s: PasswordSignIn): void {
   setStorageSync(USER_KEY, user)
   if (!checkPhone(user.mobile)) s.showBindPhone?.()
   if (holdsValue(getStorageSync(LOGIN_VERIFY_KEY))) setStorageSync(LOGIN_VERIFY_KEY, false)
-  const land = () => initTabbar('landing')
+  const land = () => initTabbar('landing', undefined, s.onNoLanding)
   if (s.timers) s.timers.setTimeout(land, LANDING_DELAY)
   else setTimer(land, LANDING_DELAY)
 }

@@ -92,10 +92,13 @@ export function useEndlessWindow(kind: 1 | 4, selectVal: () => ShopWindow | null
   }
 }
 
-function goodsOf(theme: ThemeGoods | undefined): GoodsCard[] {
+/** A theme's goods, at most the page size asked for: a server sending more does not make the window draw it all. */
+function goodsOf(theme: ThemeGoods | undefined, limit = THEME_PAGE_SIZE): GoodsCard[] {
   const list = theme && isRecord(theme.products) ? theme.products.list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as GoodsCard[]) : []
+  return Array.isArray(list) ? (list.slice(0, limit).filter(isRecord) as GoodsCard[]) : []
 }
+
+const allThemesGoodsOf = (theme: ThemeGoods | undefined): GoodsCard[] => goodsOf(theme, ALL_THEMES_GOODS)
 
 const hasId = (theme: ThemeGoods | undefined): boolean =>
   !!theme && theme.id !== undefined && theme.id !== null && theme.id !== ''
@@ -263,14 +266,15 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
 export function useAllThemes() {
   const themes = shallowReactive<ThemeGoods[]>([])
   const list = createPagedList<ThemeGoods>({
+    pageSize: ALL_THEMES_LIMIT,
     noMoreText: null,
     fetch(_page, settle) {
       const para = { limit: ALL_THEMES_LIMIT, page: 1, pageSize: ALL_THEMES_GOODS }
       void getThemesWithGoods(para, { noLoading: true }).then((a) => {
         const answer = themesAnswered(a)
         if (!answer) return settle(null)
-        const kept = answer.filter((t) => goodsOf(t).length > 0)
-        for (const t of kept) t.isNoMore = goodsOf(t).length >= ALL_THEMES_GOODS
+        const kept = answer.filter((t) => allThemesGoodsOf(t).length > 0)
+        for (const t of kept) t.isNoMore = allThemesGoodsOf(t).length >= ALL_THEMES_GOODS
         settle({ items: kept, end: true })
       })
     },
@@ -281,7 +285,7 @@ export function useAllThemes() {
   return {
     themes,
     loader: list.state,
-    goodsOf,
+    goodsOf: allThemesGoodsOf,
     /** `tabBtnThree`. */
     start(): void {
       themes.splice(0)
