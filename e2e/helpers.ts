@@ -29,7 +29,9 @@ export async function sandboxSettings(request: APIRequestContext, settings: Reco
 }
 
 /** Requests the sandbox has received, oldest first. */
-export async function sandboxRequests(request: APIRequestContext): Promise<
+export async function sandboxRequests(
+  request: APIRequestContext,
+): Promise<
   Array<{
     base: 'prod' | 'test'
     cmd: string

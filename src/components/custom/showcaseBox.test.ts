@@ -157,7 +157,7 @@ describe('tabbed showcase', () => {
       { dataInfo: module(), voucherId: 'v 1', verifyNumber: '88' },
       (a) => {
         a.server.ok(/.*/, { result: {} })
-        a.server.ok(TOPIC, { result: { topicId: 'cart-1' } })
+      a.server.ok(TOPIC, { result: { topicId: 'cart-1' } })
         a.server.ok(/^enterprise\/redemption\/vouchers\//, { result: { list: cards(2, 'x'), remark: '提货专享' } })
       },
     )
