@@ -141,7 +141,7 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       if (!handler) reply = { status: 404, body: { code: 404, msg: `sandbox: no command ${cmd}` } }
       else {
         try {
-          reply = await handler({ method: req.method, cmd, query, body, session, state, headers: req.headers })
+          reply = await handler({ method: req.method, cmd, query, body, session, state, headers: req.headers, base })
         } catch (e) {
           reply = { status: 500, body: { code: 500, msg: String(e?.message || e) } }
         }

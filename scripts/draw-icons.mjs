@@ -1,5 +1,5 @@
-// Draws the app's own small pictures (tab icons, sign-in icons) as PNG files
-// under src/static/bottom/. Run once after changing a drawing:
+// Draws the app's own small pictures (tab icons, sign-in icons, the settings
+// rows' icons) as PNG files under src/static/. Run once after changing a drawing:
 //   node scripts/draw-icons.mjs
 // Shapes are signed-distance functions, so edges come out smooth without a
 // graphics library.
@@ -8,6 +8,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 
 const OUT = path.resolve('src/static/bottom')
+const SETTING_OUT = path.resolve('src/static/setting')
 const SIZE = 96
 
 // ---- PNG writer ----------------------------------------------------------
@@ -249,8 +250,116 @@ const extras = {
   ],
 }
 
-function write(name, data) {
-  const file = path.join(OUT, name)
+// ---- settings rows: one line drawing each, in the row's accent colour ------
+const ROW = hex('#5273ff')
+const ROW_WARM = hex('#f08a24')
+const settings = {
+  'kefu.png': [
+    { shape: (x, y) => (y < 52 ? Math.abs(circle(48, 52, 32)(x, y)) - 3 : Infinity), mode: 'fill', color: ROW },
+    { shape: box(12, 46, 26, 68, 5), mode: 'fill', color: ROW },
+    { shape: box(70, 46, 84, 68, 5), mode: 'fill', color: ROW },
+    {
+      shape: polyline([
+        [77, 68],
+        [70, 82],
+        [54, 84],
+      ]),
+      mode: 'line',
+      width: 5,
+      color: ROW,
+    },
+  ],
+  'dizhiguanli.png': [
+    { shape: circle(48, 38, 24), mode: 'stroke', width: 6, color: ROW_WARM },
+    {
+      shape: polyline([
+        [28, 52],
+        [48, 86],
+        [68, 52],
+      ]),
+      mode: 'line',
+      width: 6,
+      color: ROW_WARM,
+    },
+    { shape: circle(48, 38, 8), mode: 'fill', color: ROW_WARM },
+  ],
+  'xiugaimima.png': [
+    { shape: box(18, 42, 78, 86, 8), mode: 'stroke', width: 6, color: ROW },
+    { shape: (x, y) => Math.max(circle(48, 38, 18)(x, y), y - 42), mode: 'stroke', width: 6, color: ROW },
+    { shape: circle(48, 62, 5), mode: 'fill', color: ROW },
+    { shape: segment(48, 64, 48, 74), mode: 'line', width: 5, color: ROW },
+  ],
+  'dkw_bangdingyunyingshang.png': [
+    { shape: box(28, 10, 68, 86, 8), mode: 'stroke', width: 6, color: ROW_WARM },
+    { shape: circle(48, 74, 4), mode: 'fill', color: ROW_WARM },
+    { shape: segment(42, 20, 54, 20), mode: 'line', width: 4, color: ROW_WARM },
+  ],
+  'weixinyuanjilu.png': [
+    {
+      shape: (x, y) =>
+        Math.min(
+          circle(34, 36, 16)(x, y),
+          circle(62, 36, 16)(x, y),
+          polygon([
+            [20, 44],
+            [76, 44],
+            [48, 82],
+          ])(x, y),
+        ),
+      mode: 'stroke',
+      width: 6,
+      color: hex('#e4393c'),
+    },
+  ],
+  'tousu.png': [
+    { shape: box(14, 16, 82, 68, 10), mode: 'stroke', width: 6, color: ROW },
+    {
+      shape: polyline([
+        [30, 68],
+        [26, 84],
+        [46, 68],
+      ]),
+      mode: 'line',
+      width: 6,
+      color: ROW,
+    },
+    { shape: segment(30, 36, 66, 36), mode: 'line', width: 5, color: ROW },
+    { shape: segment(30, 50, 54, 50), mode: 'line', width: 5, color: ROW },
+  ],
+  'yinsizhengce.png': [
+    {
+      shape: polygon([
+        [48, 10],
+        [82, 22],
+        [78, 58],
+        [48, 86],
+        [18, 58],
+        [14, 22],
+      ]),
+      mode: 'stroke',
+      width: 6,
+      color: hex('#2aae67'),
+    },
+    {
+      shape: polyline([
+        [33, 46],
+        [45, 58],
+        [64, 36],
+      ]),
+      mode: 'line',
+      width: 6,
+      color: hex('#2aae67'),
+    },
+  ],
+  'tousujianyi.png': [
+    { shape: circle(48, 48, 36), mode: 'stroke', width: 6, color: ROW },
+    { shape: circle(48, 30, 5), mode: 'fill', color: ROW },
+    { shape: segment(48, 44, 48, 68), mode: 'line', width: 7, color: ROW },
+  ],
+}
+
+function write(name, data, dir = OUT) {
+  const file = path.join(dir, name)
   fs.mkdirSync(path.dirname(file), { recursive: true })
   fs.writeFileSync(file, data)
 }
@@ -260,4 +369,5 @@ for (const [base, layers] of Object.entries(tabs)) {
   for (const [suffix, color] of Object.entries(SELECTED)) write(base + suffix, draw(layers(hex(color), true)))
 }
 for (const [name, layers] of Object.entries(extras)) write(name, draw(layers))
-console.log(`icons written to ${path.relative(process.cwd(), OUT)}`)
+for (const [name, layers] of Object.entries(settings)) write(name, draw(layers), SETTING_OUT)
+console.log(`icons written to ${path.relative(process.cwd(), OUT)} and ${path.relative(process.cwd(), SETTING_OUT)}`)

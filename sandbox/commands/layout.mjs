@@ -1,13 +1,12 @@
 // Commands of the server-laid-out pages: layouts by id, the order-status
-// layout and the orders it stands over, the cart topic and random goods.
-// Switches (through /__sandbox/state): `cartTopic` replaces the cart topic
-// (an empty `topicId` means the company has none).
-import { fail, ok, okData } from '../envelope.mjs'
-import { cartTopic, layoutById, layoutOrders, orderStatusLayout, randomGoods } from '../fixtures/layouts.mjs'
+// layout (its orders are in the order store) and random goods. The cart
+// topic is answered with the cart (cart.mjs).
+import { fail, ok } from '../envelope.mjs'
+import { layoutById, orderStatusLayout, randomGoods } from '../fixtures/layouts.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
-/** This sandbox's own part of the state: when its orders were placed, and the random-goods turn. */
+/** This sandbox's own part of the state: when it started (the order store times from it), and the random-goods turn. */
 function own(state) {
   return (state.layout ??= { start: Date.now(), randomTurn: 0 })
 }
@@ -20,14 +19,6 @@ export const commands = {
   },
 
   'enterprise/mobilePage/popularizePage': ({ headers }) => ok(orderStatusLayout(imageBase(headers))),
-
-  'benefits/order/detail/*': ({ cmd, state, headers }) => {
-    const number = cmd.slice('benefits/order/detail/'.length)
-    const order = layoutOrders(imageBase(headers), own(state).start)[number]
-    return order ? okData(order) : fail(1002, '订单不存在')
-  },
-
-  'enterprise/cart/topic': ({ state }) => ok(state.settings.cartTopic ?? cartTopic()),
 
   'benefits/nb/product/list/rand': ({ body, state, headers }) => {
     const size = Math.max(1, Math.min(10, Number(body?.pageSize) || 4))

@@ -38,11 +38,15 @@ export function signedIn({ session, state }) {
 
 const expired = () => fail(401, '登录已失效，请重新登录')
 
+/** The password and mobile number the employee changed in the member centre, if any. */
+const accountOf = (state) => state.account ?? {}
+
 function issue(state) {
   const token = 'sbx-' + crypto.randomBytes(12).toString('hex')
   sessions(state).tokens.add(token)
   const user = employee({ employeeCache: token })
   if (typeof state.settings.employeeMobile === 'string') user.mobile = state.settings.employeeMobile
+  if (accountOf(state).mobile) user.mobile = accountOf(state).mobile
   return { token, user }
 }
 
@@ -58,13 +62,15 @@ export const commands = {
     MOBILE.test(String(body?.mobile ?? '')) ? ok(null, { msg: '发送成功' }) : fail(3001, '手机号格式不正确'),
 
   'enterprise/account/login/tvr/code': ({ body, state }) => {
-    if (String(body?.mobile ?? '') !== employee().mobile) return fail(2001, '该手机号未开通账户')
+    if (String(body?.mobile ?? '') !== (accountOf(state).mobile ?? employee().mobile))
+      return fail(2001, '该手机号未开通账户')
     if (String(body?.smsCode ?? '') !== SMS_CODE) return fail(2002, '验证码错误')
     return signIn(state, body)
   },
 
   'enterprise/account/login/tvr/pwd': ({ body, state }) => {
-    if (body?.loginName !== LOGIN_NAME || body?.password !== PASSWORD) return fail(2003, '登录名或密码错误')
+    if (body?.loginName !== LOGIN_NAME || body?.password !== (accountOf(state).password ?? PASSWORD))
+      return fail(2003, '登录名或密码错误')
     return signIn(state, body)
   },
 

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createTestApp } from './testing'
+import { createTestApp, registeredApp } from './testing'
 import { onPageScroll, onReachBottom, usePageTimers } from './page'
-import { routes as appRoutes } from '../pages'
 import type { RouteDef } from './routes'
 
 const events: string[] = []
@@ -20,7 +19,7 @@ const blank = defineComponent({ render: () => h('div') })
 
 /** The registry's routes with their window styles, every page replaced by a blank one but the probe. */
 function withProbe(path: string): RouteDef[] {
-  return appRoutes.map((r) => ({ ...r, load: async () => (r.path === path ? probe : blank) }))
+  return registeredApp().routes.map((r) => ({ ...r, load: async () => (r.path === path ? probe : blank) }))
 }
 
 /** Fakes the scroll box's geometry (happy-dom lays nothing out) and scrolls it. */

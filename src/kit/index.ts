@@ -8,6 +8,7 @@ export * from './outcome'
 export * from './timers'
 export * from './requests'
 export * from './url'
+export * from './probe'
 export * from './routes'
 export { log, redact } from './log'
 export {

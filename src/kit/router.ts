@@ -114,8 +114,11 @@ export type ChangeKind = 'push' | 'replace' | 'relaunch' | 'switch' | 'back'
 type ChangeListener = (kind: ChangeKind, router: Router) => void
 
 export interface RouterOptions {
+  /** The app's entry page: where the kit's own pages fall back to. */
   entry: string
   placeholder: Component
+  /** The root class of the brand's theme, for the pages the kit draws itself (`theme_` + style). */
+  themeClass?: string
 }
 
 function unwrap(mod: PageModule): Component {

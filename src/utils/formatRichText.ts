@@ -53,10 +53,10 @@ export const RICH_TEXT = {
   goodsIntroduction: { ...goodsDetail, pxToRpx: true },
   /** Goods detail: after-sale and purchase notices. */
   goodsNotice: goodsDetail,
-  /** About-us detail: help-notice content. */
-  helpNotice: goodsDetail,
-  /** Electronic card: goods `intruduction`. */
-  cardIntroduction: goodsDetail,
+  /** About-us detail: help-notice content; its sections close as blocks too. */
+  helpNotice: { ...goodsDetail, sections: 'both' },
+  /** Electronic card: goods `intruduction`; its sections close as blocks too. */
+  cardIntroduction: { ...goodsDetail, sections: 'both' },
   /** Pick-up goods details: `introduction`. */
   voucherGoodsIntroduction: { ...goodsDetail, imageStyle: 'voucher', sections: 'both' },
   /** Pick-up goods list: `useInstruction` and `notice`. */

@@ -19,10 +19,11 @@ import {
 } from '../kit'
 import { checkPhone, request, SESSION_KEYS } from './util'
 import { ENTERPRISE_TAB, getBackupList, HOME_TAB, type TabEntry } from './tabbar'
+import { ROUTES } from '@/routes'
 
 export type { TabEntry } from './tabbar'
 
-export const LOGIN_PAGE = '/pages/login/index'
+export const LOGIN_PAGE = ROUTES.login
 
 /** The employee record stored as `userInfo`: every field the server sends is kept. */
 export interface SessionUser {

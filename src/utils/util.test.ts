@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type Reply, type TestApp } from '@/kit/testing'
+import { createTestApp, registeredApp, type Reply, type TestApp } from '@/kit/testing'
 import { defineApp } from '@/kit/app'
-import { routes } from '@/pages'
+import { ROUTES } from '@/routes'
 import type { HttpResponse } from '@/kit'
 import {
   IdentityCodeValid,
@@ -19,7 +19,7 @@ import {
 
 // Every page but the maintenance page is a placeholder, so that no page's own
 // requests mix with the ones under test.
-const shellRoutes = routes.map((r) => (r.path === '/pages/maintain/index' ? r : { ...r, load: undefined }))
+const shellRoutes = registeredApp().routes.map((r) => (r.path === ROUTES.maintain ? r : { ...r, load: undefined }))
 
 const forms = { request, postRequest, postRequest2 }
 type FormName = keyof typeof forms

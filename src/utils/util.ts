@@ -20,6 +20,7 @@ import {
 } from '../kit'
 import { getApp, hasApp } from '../kit/app'
 import { ToastKit } from './toastKit'
+import { ROUTES } from '../routes'
 
 export { manyConfig }
 export const configName: string = manyConfig.configName
@@ -45,9 +46,9 @@ export type Callback = () => void
 
 const DEFAULT_CONTENT_TYPE = 'application/json;charset=UTF-8'
 const POST_TIMEOUT = 20000
-const LOGIN_PAGE = '/pages/login/index'
-const HOME_PAGE = '/pages/home/index'
-const MAINTAIN_PAGE = '/pages/maintain/index'
+const LOGIN_PAGE = ROUTES.login
+const HOME_PAGE = ROUTES.home
+const MAINTAIN_PAGE = ROUTES.maintain
 
 /** Storage keys of the session, removed when the server answers 401. */
 export const SESSION_KEYS = ['employee-cache', 'userInfo', 'refreashcart', 'isRelease', 'creditInfo', 'lock'] as const

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/kit/testing'
+import { wait, createTestApp, type TestApp } from '@/kit/testing'
 import { installTextTable, type TextTable } from '@/lang'
 
 const brand = vi.hoisted(() => ({ privacyFlag: 'orbisel' }))
@@ -152,7 +152,7 @@ describe('password and SMS sign-in', () => {
       selfOperatedPlatform: 1,
     })
     expect(app.get('employee-cache')).toBe('tok-1')
-    await new Promise((r) => setTimeout(r, 120))
+    await wait(120)
     await app.settle()
     expect(app.stack()).toEqual(['pages/home/index'])
   })
@@ -165,7 +165,7 @@ describe('password and SMS sign-in', () => {
     await tick(app)
     el(app, 'login-btn')!.click()
     el(app, 'login-btn')!.click()
-    await new Promise((r) => setTimeout(r, 40))
+    await wait(40)
     await app.settle()
     expect(app.server.sent(PWD_LOGIN)).toHaveLength(1)
     const req = app.server.last(PWD_LOGIN)!
@@ -273,7 +273,7 @@ describe('fast sign-in', () => {
     app.device.system = { ...app.device.system!, platform: 'ios', system: 'iOS 16.1' }
     app.bridges.appleLogin = { ok: true, identityToken: 'id-tok', user: 'apple-9' }
     await app.open('/pages/login/index')
-    await new Promise((r) => setTimeout(r, 0))
+    await wait(0)
     await tick(app)
     await tap(app, 'apple')
     expect(app.server.last(FAST)?.body).toEqual({

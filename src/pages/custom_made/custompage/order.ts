@@ -1,6 +1,7 @@
 // The order summary shown above the order-status layout, read from the
 // order-detail answer, and the two values the page adds to it.
 import { headerValue, now, type HttpResponse } from '@/kit'
+import { localTime, PAY_WINDOW_MS } from '@/utils/localTime'
 
 /** One goods line of the order. */
 export interface OrderLine {
@@ -37,17 +38,9 @@ export interface OrderDetail extends OrderSummary {
   itemOrderVOList: OrderLine[]
 }
 
-/** The payment window of a new order. */
-export const PAY_WINDOW_MS = 15 * 60 * 1000
-
 const amount = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : 0
-}
-
-/** A date-time text read as local time (dashes become slashes), NaN when unreadable. */
-export function localTime(text: unknown): number {
-  return typeof text === 'string' ? new Date(text.replace(/-/g, '/')).getTime() : NaN
 }
 
 /**

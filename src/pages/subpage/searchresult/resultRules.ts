@@ -2,7 +2,7 @@
 // drawing: how the load query sets the page up, what the goods and filter
 // requests carry, which drawer cells are chosen, and what each restart resets.
 import type { ConditionNavAnswer, ConditionNavParams } from '@/api/search'
-import { areaOf, type AddressRecord } from '@/components/search-criteria/address'
+import { areaOf, type AddressRecord } from '@/api/address'
 import {
   conditionAccepted,
   entriesOf,

@@ -1,0 +1,225 @@
+// Order and after-sale commands over the sandbox's order store: the list by
+// filter and goods name (10 a page), the counts, the approval switch, cancel,
+// receipt, urge and buy again (one order refuses each with a message), the
+// parcels of a goods line, the evaluations, the order detail and the
+// after-sale list.
+// Switches (through /__sandbox/state): `approvalSwitch` (default true) draws
+// the "待审批" tab.
+import { fail, ok, okData } from '../envelope.mjs'
+import { serverTime } from '../fixtures/layouts.mjs'
+import { appraiseConfig, evaluationOf, orderFixtures, parcelsOf, refundFixtures } from '../fixtures/orders.mjs'
+
+const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
+
+/** Fields of the store that only the sandbox reads. */
+const OWN_ORDER_FIELDS = ['refuse', 'approval', 'deliveryMode']
+const OWN_LINE_FIELDS = ['parcels', 'evaluation']
+
+/** This module's part of the state, made on first use. */
+export function orderStore(state, headers) {
+  if (state.orders) return state.orders
+  const start = state.layout?.start ?? Date.now()
+  const img = imageBase(headers)
+  const orders = orderFixtures(img, start)
+  const evaluations = new Map()
+  let evaluationId = 900
+  for (const o of orders)
+    for (const l of o.itemOrderVOList) {
+      evaluationId += 1
+      const given = evaluationOf(l.evaluation, evaluationId, start)
+      if (given) {
+        evaluations.set(String(l.itemOrderNumber), given)
+        l.appraiseGrade = given.grade
+      }
+    }
+  state.orders = { start, img, orders, evaluations, refunds: refundFixtures(img, start), nextId: 700 }
+  return state.orders
+}
+
+const PAGE = (v, fallback) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
+}
+
+/** An order as the server sends it: the sandbox's own fields left out. */
+export function publicOrder(o) {
+  const out = { ...o, itemOrderVOList: o.itemOrderVOList.map((l) => without(l, OWN_LINE_FIELDS)) }
+  return without(out, OWN_ORDER_FIELDS)
+}
+
+function without(record, fields) {
+  const out = { ...record }
+  for (const f of fields) delete out[f]
+  return out
+}
+
+function matches(o, status) {
+  switch (status) {
+    case undefined:
+    case null:
+    case '':
+    case -1:
+      return true
+    case 101:
+      return o.status === 0 && o.approval === 'running'
+    case 102:
+      return o.status === 6 && o.itemOrderVOList.some((l) => l.status === 6 && !l.appraiseGrade)
+    default:
+      return o.status === status
+  }
+}
+
+const findOrder = (store, number) => store.orders.find((o) => String(o.sellerOrderNumber) === String(number))
+
+function findLine(store, number) {
+  for (const o of store.orders) {
+    const line = o.itemOrderVOList.find((l) => String(l.itemOrderNumber) === String(number))
+    if (line) return { order: o, line }
+  }
+  return null
+}
+
+const tail = (cmd, prefix) => decodeURIComponent(cmd.slice(prefix.length))
+
+function refundMatches(r, status) {
+  if (status === undefined || status === null || status === '') return true
+  const s = Number(status)
+  if (s === -2) return r.status >= 1 && r.status <= 3
+  return r.status === s
+}
+
+function refundList({ body, state, headers }) {
+  const store = orderStore(state, headers)
+  const page = PAGE(body?.page, 1)
+  const size = PAGE(body?.pageSize, 10)
+  const all = store.refunds.filter((r) => refundMatches(r, body?.refundStatus))
+  return okData({ rows: all.slice((page - 1) * size, page * size), total: all.length })
+}
+
+export const commands = {
+  'benefits/order/': ({ body, state, headers }) => {
+    const store = orderStore(state, headers)
+    const page = PAGE(body?.page, 1)
+    const size = PAGE(body?.pageSize, 10)
+    const status = body?.status === undefined ? undefined : Number(body.status)
+    const name = String(body?.goodsName ?? '').trim()
+    let all = store.orders.filter((o) => matches(o, status))
+    if (name) all = all.filter((o) => o.itemOrderVOList.some((l) => `${l.title} ${l.titleEn}`.includes(name)))
+    if (Number(body?.goodsType) === 1) all = all.filter((o) => o.itemOrderVOList.some((l) => l.goodsType === 1))
+    return okData({ rows: all.slice((page - 1) * size, page * size).map(publicOrder), total: all.length })
+  },
+
+  'benefits/order/overview': ({ state, headers }) => {
+    const store = orderStore(state, headers)
+    const count = (s) => store.orders.filter((o) => o.status === s).length
+    return okData({
+      unPayCount: count(0),
+      payCount: count(2),
+      sendCount: count(3),
+      refundCount: store.refunds.filter((r) => r.status >= 1 && r.status <= 3).length,
+    })
+  },
+
+  'benefits/order/getProcureApprovalStatus': ({ state }) => ok(state.settings.approvalSwitch ?? true),
+
+  'benefits/order/cancel/*': ({ cmd, state, headers }) => {
+    const o = findOrder(orderStore(state, headers), tail(cmd, 'benefits/order/cancel/'))
+    if (!o) return fail(1002, '订单不存在')
+    if (o.refuse?.cancel) return fail(1002, o.refuse.cancel)
+    if (o.status !== 0) return fail(1002, '订单状态已变更，无法取消')
+    o.status = 1
+    o.statusDesc = '已取消'
+    o.cancelReason = '用户取消'
+    o.showBuyAgainButton = 1
+    for (const l of o.itemOrderVOList) l.status = 1
+    return ok(null)
+  },
+
+  'benefits/order/confirm/receipt/*': ({ cmd, state, headers }) => {
+    const o = findOrder(orderStore(state, headers), tail(cmd, 'benefits/order/confirm/receipt/'))
+    if (!o) return fail(1002, '订单不存在')
+    if (o.refuse?.receipt) return fail(1002, o.refuse.receipt)
+    if (o.status !== 3) return fail(1002, '订单不是待收货状态')
+    o.status = 6
+    o.statusDesc = '已完成'
+    o.showBuyAgainButton = 1
+    for (const l of o.itemOrderVOList) if (l.status === 3 || l.status === 4) l.status = 6
+    return ok(null)
+  },
+
+  'benefits/order/purchaseApprovalUrge/*': ({ cmd, state, headers }) => {
+    const o = findOrder(orderStore(state, headers), tail(cmd, 'benefits/order/purchaseApprovalUrge/'))
+    if (!o) return fail(1002, '订单不存在')
+    if (o.refuse?.urge) return fail(1002, o.refuse.urge)
+    return ok(null)
+  },
+
+  'enterprise/cart/buyAgain': ({ body, state, headers }) => {
+    const o = findOrder(orderStore(state, headers), body?.sellerOrderId)
+    if (!o) return fail(1002, '订单不存在')
+    if (o.refuse?.buyAgain) return fail(1002, o.refuse.buyAgain)
+    return ok(null)
+  },
+
+  'benefits/order/deliverinfo/*': ({ cmd, state, headers }) => {
+    const store = orderStore(state, headers)
+    const found = findLine(store, tail(cmd, 'benefits/order/deliverinfo/'))
+    if (!found) return fail(1002, '未查询到物流信息')
+    return okData(parcelsOf(found.line.parcels, store.start))
+  },
+
+  'benefits/order/detail/*': ({ cmd, state, headers }) => {
+    const o = findOrder(orderStore(state, headers), tail(cmd, 'benefits/order/detail/'))
+    return o ? okData(publicOrder(o)) : fail(1002, '订单不存在')
+  },
+
+  'benefits/order/appraise/config': () => okData(appraiseConfig()),
+
+  'benefits/order/appraise/detail': ({ query, state, headers }) => {
+    const given = orderStore(state, headers).evaluations.get(String(query.orderNumber ?? ''))
+    return given ? okData(given) : fail(1002, '未找到评价')
+  },
+
+  'benefits/order/appraise': ({ body, state, headers }) => {
+    const store = orderStore(state, headers)
+    const found = findLine(store, body?.orderNumber)
+    if (!found) return fail(1002, '订单不存在')
+    if (found.line.appraiseGrade) return fail(1002, '该商品已评价')
+    const grade = Number(body?.grade)
+    if (![1, 2, 3].includes(grade)) return fail(1002, '请选择评价等级')
+    store.nextId += 1
+    store.evaluations.set(String(found.line.itemOrderNumber), {
+      id: store.nextId,
+      grade,
+      content: String(body?.content ?? ''),
+      optionContents: tagTexts(grade, body?.optionList),
+      orderAppraiseDto: null,
+    })
+    found.line.appraiseGrade = grade
+    return ok(null)
+  },
+
+  'benefits/appraise/applendAppraise': ({ body, state, headers }) => {
+    const store = orderStore(state, headers)
+    const given = store.evaluations.get(String(body?.orderNumber ?? ''))
+    if (!given || String(given.id) !== String(body?.id)) return fail(1002, '未找到评价')
+    if (given.orderAppraiseDto) return fail(1002, '已追评过')
+    const grade = Number(body?.grade) || 1
+    given.orderAppraiseDto = {
+      createTime: serverTime(Date.now()),
+      grade,
+      optionContents: tagTexts(grade, body?.optionList),
+      content: String(body?.content ?? ''),
+    }
+    return ok(null)
+  },
+
+  'benefits/refund/': refundList,
+  'benefits/refund': refundList,
+}
+
+function tagTexts(grade, ids) {
+  const tags = appraiseConfig()[grade] ?? []
+  const chosen = Array.isArray(ids) ? ids.map(String) : []
+  return tags.filter((t) => chosen.includes(String(t.id))).map((t) => ({ content: t.content }))
+}

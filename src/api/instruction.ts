@@ -1,0 +1,40 @@
+// The notices the server keeps for the about-us area.
+import { pathSegment } from '@/kit'
+import { query, type Answer } from './call'
+import { holdsValue, recordsOf, textOf } from './envelope'
+
+export interface HelpNoticeEntry {
+  id: string | number
+  title: string
+}
+
+export interface HelpNoticeGroup {
+  /** The panel's title and its key. */
+  name: string
+  items: HelpNoticeEntry[]
+}
+
+function readGroups(result: unknown): HelpNoticeGroup[] {
+  return recordsOf(result).map((g) => ({
+    name: textOf(g.name),
+    items: recordsOf(g.items).map((e) => ({
+      id: typeof e.id === 'number' ? e.id : textOf(e.id),
+      title: textOf(e.title),
+    })),
+  }))
+}
+
+/** The about-us groups; `present` is false when the answer carried no list. */
+export function getHelpNotices(): Promise<Answer<{ present: boolean; groups: HelpNoticeGroup[] }>> {
+  return query({ cmd: 'benefits/instruction/helpNotices/app/1' }, (env) => ({
+    present: holdsValue(env.result),
+    groups: readGroups(env.result),
+  }))
+}
+
+/** One notice as HTML text ('' when the answer holds none). */
+export function getHelpNoticeContent(id: unknown): Promise<Answer<string>> {
+  return query({ cmd: `/benefits/instruction/helpNotices/${pathSegment(id)}/content` }, (env) =>
+    typeof env.result === 'string' ? env.result : '',
+  )
+}

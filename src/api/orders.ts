@@ -1,0 +1,87 @@
+// The order and after-sale commands. Each answers the request layer's answer
+// with its payload read leniently: a missing or malformed payload reads as an
+// empty list or record, never as a throw.
+import { pathSegment } from '@/kit'
+import { isEnterprise } from '@/utils/util'
+import type { OrderCounts, ParcelInfo, RefundRecord, SellerOrder } from '@/types/order'
+import { noPayload, post, query, type Answer } from './call'
+import { numberOf, recordOf, recordsOf, type Envelope } from './envelope'
+
+/** Body of the order list. `status` is sent as the page holds it (the query's text or a tab's number). */
+export interface OrderListBody {
+  page: number
+  pageSize: number
+  status?: number | string
+  /** The order search sends it always, also when empty. */
+  goodsName?: string
+  /** The electronic cards page asks for virtual goods (1). */
+  goodsType?: number
+  enterprPurchase?: boolean
+}
+
+/** Body of the after-sale list. */
+export interface RefundListBody {
+  page: number
+  pageSize: number
+  /** Left out for "all records". */
+  refundStatus?: number | string
+  enterprPurchase?: boolean
+}
+
+/** The rows of a paged answer (`rows` of `data`). */
+const rowsOf = <T extends object>(env: Envelope): T[] => recordsOf<T>(recordOf(env.data).rows)
+
+/** Adds the enterprise purchase flag in that mode only. */
+export function withPurchaseMode<T extends object>(body: T): T & { enterprPurchase?: boolean } {
+  return isEnterprise() ? { ...body, enterprPurchase: true } : body
+}
+
+export function getOrderList(body: OrderListBody): Promise<Answer<SellerOrder[]>> {
+  return post({ cmd: 'benefits/order/', para: { ...body } }, rowsOf<SellerOrder>)
+}
+
+export function getOrderCounts(): Promise<Answer<OrderCounts>> {
+  const cmd = isEnterprise() ? 'benefits/order/overview?enterprPurchase=true' : 'benefits/order/overview'
+  return post({ cmd, para: {} }, (env) => {
+    const d = recordOf(env.data)
+    return {
+      unPayCount: numberOf(d.unPayCount),
+      payCount: numberOf(d.payCount),
+      sendCount: numberOf(d.sendCount),
+      refundCount: numberOf(d.refundCount),
+    }
+  })
+}
+
+/** Whether the enterprise uses purchase approval (the "待审批" tab). */
+export function getApprovalSwitch(): Promise<Answer<boolean>> {
+  return query({ cmd: '/benefits/order/getProcureApprovalStatus' }, (env) => env.result === true)
+}
+
+export function cancelOrder(sellerOrderNumber: unknown): Promise<Answer<null>> {
+  return post({ cmd: `benefits/order/cancel/${pathSegment(sellerOrderNumber)}`, para: {} }, noPayload)
+}
+
+export function confirmReceipt(sellerOrderNumber: unknown): Promise<Answer<null>> {
+  return post({ cmd: `benefits/order/confirm/receipt/${pathSegment(sellerOrderNumber)}`, para: {} }, noPayload)
+}
+
+export function urgeApproval(sellerOrderNumber: unknown): Promise<Answer<null>> {
+  return post({ cmd: `benefits/order/purchaseApprovalUrge/${pathSegment(sellerOrderNumber)}`, para: {} }, noPayload)
+}
+
+/** Puts the order's goods into the cart again. */
+export function buyAgain(sellerOrderNumber: unknown): Promise<Answer<null>> {
+  return post({ cmd: 'enterprise/cart/buyAgain', para: { sellerOrderId: sellerOrderNumber } }, noPayload)
+}
+
+/** The parcels of one goods line, in the server's order. */
+export function getDeliveryInfo(itemOrderNumber: unknown): Promise<Answer<ParcelInfo[]>> {
+  return query({ cmd: `benefits/order/deliverinfo/${pathSegment(itemOrderNumber)}` }, (env) =>
+    recordsOf<ParcelInfo>(env.data),
+  )
+}
+
+export function getRefundList(body: RefundListBody, cmd = 'benefits/refund/'): Promise<Answer<RefundRecord[]>> {
+  return post({ cmd, para: { ...body } }, rowsOf<RefundRecord>)
+}
