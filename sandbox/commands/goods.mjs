@@ -103,8 +103,8 @@ export const commands = {
     if (p.key === WIDE_KEY) delete p.key
     if (p.key === BENCH_KEY) return ok({ list: benchCards(pictureHost(headers), num(p.page, 1), num(p.pageSize, 12)) })
     const page = goodsPage(catalog(pictureHost(headers)), p)
-    // The search result list always sends its sort; its cards carry the search fields.
-    if ('sort' in p) page.list = page.list.map(withSearchFields)
+    // The search result list always sends its sort, in pages of 12; its cards carry the search fields.
+    if ('sort' in p && num(p.pageSize, 10) === 12) page.list = page.list.map(withSearchFields)
     return ok(page)
   },
 
