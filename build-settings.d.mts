@@ -11,6 +11,9 @@ export declare function readBuildSettings(): {
   UMENG_APPKEY: string
   WORKSHEET_PLUGIN_ID: string
   WORKSHEET_HOST: string
+  SHARE_URL: string
+  MAP_URL: string
+  MAP_KEY: string
   APP_ID: string
   VERSION_CODE: number
   VERSION_NAME: string

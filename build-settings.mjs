@@ -26,6 +26,10 @@ export function readBuildSettings() {
     UMENG_APPKEY: text('UMENG_APPKEY'),
     WORKSHEET_PLUGIN_ID: text('WORKSHEET_PLUGIN_ID'),
     WORKSHEET_HOST: baseAddress('WORKSHEET_HOST', sandbox + 'worksheet/'),
+    // The member tab's share page and the map provider's web service (its key is a credential).
+    SHARE_URL: text('SHARE_URL', sandbox + 'share'),
+    MAP_URL: baseAddress('MAP_URL', sandbox + 'map/'),
+    MAP_KEY: text('MAP_KEY'),
     APP_ID: text('APP_ID', '__APP_TOVIRA'),
     VERSION_CODE: 1011,
     VERSION_NAME: '1.0.11',

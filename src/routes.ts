@@ -62,6 +62,8 @@ export const ROUTES = {
   evaluationList: '/pages/subpage/evaluationList/index',
   searchResult: '/pages/subpage/searchresult/index',
   qiyu: '/sub-qiyu/pages/index/index',
+  /** The member tab's "足迹": no page of this system stands here, so the router refuses it. */
+  footprint: '/pages/footprint/index',
   wishList: '/sub-qiyu/pages/wishList/index',
 } as const
 
@@ -101,4 +103,9 @@ export function wishListUrl(pageType: unknown): string {
 /** Online customer service of one content `level`. */
 export function qiyuUrl(level: unknown): string {
   return buildUrl(ROUTES.qiyu, { level: text(level) })
+}
+
+/** The web-login confirmation of a scanned code (the whole scanned text). */
+export function loginConfirmationUrl(loginQRCode: unknown): string {
+  return buildUrl(ROUTES.loginConfirmation, { loginQRCode: text(loginQRCode) })
 }

@@ -9,6 +9,7 @@ export * from './timers'
 export * from './requests'
 export * from './url'
 export * from './routes'
+export * from './customerService'
 export { log, redact } from './log'
 export {
   navigateTo,

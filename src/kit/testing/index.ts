@@ -17,6 +17,7 @@ import { setLogQuiet } from '../log'
 import { routes as appRoutes, ENTRY } from '../../pages'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
+export { FakeCustomerService } from './customerService'
 export type { RecordedRequest, Reply } from './server'
 
 export interface TestKit {
