@@ -1,5 +1,63 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import layers from './eslint/layers.mjs'
+
+// The platform's globals: outside the kit, pages and components reach them
+// only through `@/kit`, so a test can fake them and a page owns its timers.
+export const PLATFORM_GLOBALS = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'XMLHttpRequest',
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'requestAnimationFrame',
+]
+
+const platformMessage = 'reach the platform through @/kit'
+
+// Which layer may not import which: the kit knows nothing above it; shared
+// components and utilities never reach into a page; commands never into views.
+export const LAYER_ZONES = [
+  {
+    from: 'kit',
+    refuse: [
+      'pages',
+      'sub-mine',
+      'sub-qiyu',
+      'utils',
+      'components',
+      'api',
+      'config',
+      'lang',
+      'legal',
+      'types',
+      'routes.ts',
+      'App.vue',
+      'main.ts',
+    ],
+    message: 'the kit learns about the app from its options only',
+  },
+  {
+    from: 'components',
+    refuse: ['pages', 'sub-mine', 'sub-qiyu'],
+    message: 'a shared component never reaches into a page',
+  },
+  {
+    from: 'utils',
+    refuse: ['pages', 'sub-mine', 'sub-qiyu', 'components'],
+    message: 'a shared utility never reaches into a page or a component',
+  },
+  {
+    from: 'api',
+    refuse: ['pages', 'sub-mine', 'sub-qiyu', 'components'],
+    message: 'a command module never reaches into a page or a component',
+  },
+]
 
 export default defineConfigWithVueTs(
   {
@@ -8,18 +66,29 @@ export default defineConfigWithVueTs(
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
+    plugins: { layers },
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-globals': ['error', 'localStorage', 'fetch'],
     },
   },
   {
-    files: ['src/kit/**'],
-    rules: { 'no-restricted-globals': 'off' },
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: platformMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...PLATFORM_GLOBALS.map((property) => ({ object: 'globalThis', property, message: platformMessage })),
+      ],
+    },
   },
   {
-    files: ['**/*.mjs', 'scripts/**', 'sandbox/**'],
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { 'layers/no-upward-import': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'eslint/**'],
     languageOptions: {
       globals: {
         process: 'readonly',

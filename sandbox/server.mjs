@@ -119,9 +119,9 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
   }
 
   function scripted(cmd) {
-    const list = scripts.get(cmd)
-    if (!list) return null
-    const s = list.find((x) => x.times > 0)
+    // A script for the command itself, else one for "*": every command (a server that refuses everything).
+    const pick = (key) => scripts.get(key)?.find((x) => x.times > 0)
+    const s = pick(cmd) ?? pick('*')
     if (!s) return null
     s.times -= 1
     const body = s.body !== undefined ? s.body : { code: s.code ?? 1001, msg: s.msg ?? 'scripted' }
@@ -148,7 +148,17 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       if (!handler) reply = { status: 404, body: { code: 404, msg: `sandbox: no command ${cmd}` } }
       else {
         try {
-          reply = await handler({ method: req.method, cmd, query, body, rawBody, session, state, headers: req.headers })
+          reply = await handler({
+            method: req.method,
+            cmd,
+            query,
+            body,
+            rawBody,
+            session,
+            state,
+            headers: req.headers,
+            base,
+          })
         } catch (e) {
           reply = { status: 500, body: { code: 500, msg: String(e?.message || e) } }
         }

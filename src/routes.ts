@@ -2,6 +2,7 @@
 // a query. Pages, components and the link router name routes through here, so
 // a route is written out once; query values are encoded by the kit's buildUrl.
 import { buildUrl } from './kit/url'
+import { KIT_UPDATE_ROUTE } from './kit/routes'
 
 export const ROUTES = {
   home: '/pages/home/index',
@@ -19,7 +20,7 @@ export const ROUTES = {
   maintain: '/pages/maintain/index',
   setting: '/pages/setting/index',
   seckill: '/pages/seckill/index',
-  update: '/kit/update/index',
+  update: KIT_UPDATE_ROUTE,
   equity: '/sub-mine/pages/equity/index',
   equityDesc: '/sub-mine/pages/equity_desc/index',
   orderSearch: '/sub-mine/pages/ordersearch/index',
@@ -64,7 +65,39 @@ export const ROUTES = {
   qiyu: '/sub-qiyu/pages/index/index',
   /** The member tab's "足迹": no page of this system stands here, so the router refuses it. */
   footprint: '/pages/footprint/index',
+  // Travel pages: no page of this app draws them, so the router refuses them.
+  trainOrderDetail: '/pages/train/orderDetail/index',
+  hotelOrderDetail: '/pages/hotel/orderDetail/index',
+  planeOrderDetail: '/pages/plane/orderDetail/index',
+  trainRefundDetail: '/pages/train/orderDetailRefund/index',
+  planeRefundDetail: '/pages/plane/orderDetailRefund/index',
+  priceComparisonList: '/pages/subpage/priceComparisonList/index',
   wishList: '/sub-qiyu/pages/wishList/index',
+} as const
+
+/**
+ * Pages that server links name but this app does not register: opening one
+ * fails without changing the stack, as any unregistered route does, and the
+ * link router logs it.
+ */
+export const LINK_ROUTES = {
+  /** The home route older tab tables name; the home tab stands in for it. */
+  homeAlias: '/pages/index/index',
+  applicationH5: '/sub-mine/pages/applicationH5/index',
+  equityCard: '/sub-mine/pages/equityCard/index',
+  approve: '/sub-mine/pages/approve/index',
+  blessingRecord: '/sub-mine/pages/benediction/Blessing_record/index',
+  webViewPath: '/sub-mine/pages/webViewPath/index',
+  otherJump: '/sub-pages/pages/otherJump/index',
+  ctrip: '/sub-pages/pages/ctrip/index',
+  fremo: '/sub-pages/pages/fremo/index',
+  middpageWeb: '/sub-pages/pages/middpageWeb/index',
+  wendo: '/sub-pages/pages/wendo/index',
+  makingCalls: '/pages/subpage/makingCalls/index',
+  train: '/pages/train/index/index',
+  hotel: '/pages/hotel/index/index',
+  plane: '/pages/plane/index/index',
+  publicBenefitHome: '/pages/publicBenefit/publicBenefitHome/index',
 } as const
 
 export type RouteName = keyof typeof ROUTES
@@ -95,6 +128,16 @@ export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
 
+/** The order list: `status` -1 is every order, `isrefund` "false" the orders rather than after-sale records. */
+export function orderListUrl(status: unknown = -1, isrefund: unknown = 'false'): string {
+  return buildUrl(ROUTES.order, { status: text(status), isrefund: text(isrefund) })
+}
+
+/** The payment result page of a pay order. */
+export function cashierResultUrl(payordernumer: unknown, isSuccess: unknown = 'true'): string {
+  return buildUrl(ROUTES.cashierResult, { isSuccess: text(isSuccess), payordernumer: text(payordernumer) })
+}
+
 /** The wish pages: `pageType` 1 the wish form, 2 the wish records. */
 export function wishListUrl(pageType: unknown): string {
   return buildUrl(ROUTES.wishList, { pageType: text(pageType) })
@@ -108,4 +151,40 @@ export function qiyuUrl(level: unknown): string {
 /** The web-login confirmation of a scanned code (the whole scanned text). */
 export function loginConfirmationUrl(loginQRCode: unknown): string {
   return buildUrl(ROUTES.loginConfirmation, { loginQRCode: text(loginQRCode) })
+}
+
+/**
+ * The buy-now confirmation: the query's keys in code-unit order (the order
+ * the confirmation and the server's links expect), every value kept, empty
+ * ones as "key=".
+ */
+export function buyNowUrl(query: Record<string, unknown>): string {
+  const sorted: Record<string, string> = {}
+  for (const key of Object.keys(query).sort()) sorted[key] = text(query[key])
+  return buildUrl(ROUTES.buyConfirm, sorted)
+}
+
+/** The cart confirmation, told only the delivery type (the server holds which lines are checked). */
+export function confirmOrderUrl(productDeliveryType: unknown): string {
+  return buildUrl(ROUTES.confirmOrder, { productDeliveryType: text(productDeliveryType) })
+}
+
+/** The detail of a goods order. */
+export function orderDetailUrl(sellerOrderNumber: unknown): string {
+  return buildUrl(ROUTES.orderDetail, { id: text(sellerOrderNumber) })
+}
+
+/** The detail of one after-sale record. */
+export function refundDetailUrl(id: unknown): string {
+  return buildUrl(ROUTES.refundDetail, { id: text(id) })
+}
+
+/** The after-sale application for one goods line of a seller order. */
+export function refundApplyUrl(sellerOrderNumber: unknown, itemOrderNumber: unknown): string {
+  return buildUrl(ROUTES.refund, { orderid: text(sellerOrderNumber), gorderid: text(itemOrderNumber) })
+}
+
+/** The refund list under a filter. */
+export function refundListUrl(status: unknown, isrefund: unknown): string {
+  return buildUrl(ROUTES.refundList, { status: text(status), isrefund: text(isrefund) })
 }

@@ -1,13 +1,12 @@
 // Commands of the theme, festival and activity pages and of their filter bar:
 // festival campaigns and their topics, theme info and theme goods, the filter
-// navigation and the employee's address list. Goods pages go through the goods
+// navigation. Goods pages go through the goods
 // list of goods.mjs (filters, sort, stock cursor), each collection listing its
 // own share of the catalog; an in-stock list for a remote area finds nothing
 // and says so with `isTips`.
-// Switches (through /__sandbox/state): `addresses`, a list in place of the fixture.
 import { fail, ok } from '../envelope.mjs'
 import { BRANDS, SUPPLIERS, catalog, topicGoods } from '../fixtures/catalog.mjs'
-import { ADDRESSES, CAMPAIGNS, CATEGORY_NAMES, REMOTE_PROVINCE, THEMES } from '../fixtures/theme.mjs'
+import { CAMPAIGNS, CATEGORY_NAMES, REMOTE_PROVINCE, THEMES } from '../fixtures/theme.mjs'
 import { commands as goods } from './goods.mjs'
 
 const PAGE_SIZE = 24
@@ -167,6 +166,4 @@ export const commands = {
   'enterprise/search/conditionNav': ({ query, headers }) => ({
     body: { code: 0, msg: 'success', data: conditionGroups(headers, query) },
   }),
-
-  'enterprise/address/getAddressList': ({ state }) => ok(state.settings.addresses ?? ADDRESSES),
 }

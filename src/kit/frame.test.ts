@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createTestApp } from './testing'
+import { createTestApp, registeredApp } from './testing'
+import { showLoading } from './feedback'
 import { onPageScroll, onReachBottom, usePageTimers } from './page'
-import { routes as appRoutes } from '../pages'
 import type { RouteDef } from './routes'
 
 const events: string[] = []
@@ -20,7 +20,7 @@ const blank = defineComponent({ render: () => h('div') })
 
 /** The registry's routes with their window styles, every page replaced by a blank one but the probe. */
 function withProbe(path: string): RouteDef[] {
-  return appRoutes.map((r) => ({ ...r, load: async () => (r.path === path ? probe : blank) }))
+  return registeredApp().routes.map((r) => ({ ...r, load: async () => (r.path === path ? probe : blank) }))
 }
 
 /** Fakes the scroll box's geometry (happy-dom lays nothing out) and scrolls it. */
@@ -85,5 +85,25 @@ describe('page frame', () => {
     await app.router.navigateBack()
     await app.settle()
     expect(app.page().querySelector<HTMLElement>('.kit-page__body')!.scrollTop).toBe(640)
+  })
+
+  it.each([
+    ['a page with the title bar', '/pages/seckill/index', true],
+    ['a page that draws its own bar', '/pages/home/index', false],
+  ])('while loading, %s keeps its title bar out of the mask', async (_, path, belowBar) => {
+    const app = await createTestApp({ routes: withProbe('/nowhere') })
+    await app.open('/pages/subpage/coupon/index')
+    if (path !== '/pages/home/index') await app.router.navigateTo(path)
+    else await app.router.reLaunch(path)
+    await app.settle()
+    showLoading()
+    await app.settle()
+    const mask = app.root().querySelector('[data-kit="mask"]')!
+    expect(mask.classList.contains('kit-mask--below-bar')).toBe(belowBar)
+    if (belowBar) {
+      app.page().querySelector<HTMLElement>('[data-kit="back"]')!.click()
+      await app.settle()
+      expect(app.stack()).toEqual(['pages/subpage/coupon/index'])
+    }
   })
 })

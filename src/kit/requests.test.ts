@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createRequestRun } from './requests'
 import { usePageRequests } from './page'
-import { createTestApp, type TestApp } from './testing'
-import { routes as appRoutes } from '../pages'
+import { createTestApp, registeredApp, type TestApp } from './testing'
 
 const settled = () => new Promise((r) => setTimeout(r, 0))
 
@@ -73,7 +72,7 @@ describe('usePageRequests', () => {
     })
     const pages = ['/pages/subpage/coupon/index', '/pages/subpage/news/index']
     app = await createTestApp({
-      routes: appRoutes.map((r) => ({ ...r, load: async () => Page })),
+      routes: registeredApp().routes.map((r) => ({ ...r, load: async () => Page })),
     })
     await app.open(pages[0])
     const fromA = answer

@@ -25,3 +25,6 @@ export interface RouteDef {
 }
 
 export const DEFAULT_REACH_BOTTOM = 50
+
+/** The kit's own page: the update kit's offer of a newer package. */
+export const KIT_UPDATE_ROUTE = '/kit/update/index'

@@ -5,6 +5,7 @@ import { buildUrl, log, navigateTo, pathSegment, type HttpResponse } from '@/kit
 import type { GoodsCard, GoodsListPage, GoodsListQuery, Id, VoucherContext } from '@/types/goods'
 import { postRequest, request } from './util'
 import { createPagedList, type PageAnswer, type PagedList } from './listLoader'
+import { goodsDetailUrl as detailUrl, ROUTES } from '@/routes'
 
 export const GOODS_LIST_CMD = 'enterprise/goods/list'
 export const FEATURE_LIST_CMD = 'enterprise/goods/featureList'
@@ -13,8 +14,6 @@ export const LAST_VIEW_LIST_CMD = 'enterprise/goods/lastViewCategory/list'
 export const RAND_LIST_CMD = '/benefits/nb/product/list/rand'
 export const RECOMMEND_LIST_CMD = '/enterprise/goods/recommend/list'
 
-export const GOODS_DETAIL_PAGE = '/pages/subpage/goodsdetail/index'
-export const VOUCHER_GOODS_PAGE = '/pages/takegoods/goodsDetails/index'
 
 /** The voucher product list of one voucher and topic; both ids are one path segment each. */
 export function voucherProductListCmd(voucherId: unknown, topicId: unknown): string {
@@ -263,15 +262,12 @@ function text(v: unknown): string {
 
 /** The goods detail address of a card: `id`, `skuId` when the card has one, and `topicid`. */
 export function goodsDetailUrl(card: GoodsCard): string {
-  const query: Record<string, string> = { id: text(card.spuCode) }
-  if (text(card.skuId) !== '') query.skuId = text(card.skuId)
-  query.topicid = text(card.topicId)
-  return buildUrl(GOODS_DETAIL_PAGE, query)
+  return detailUrl({ spuCode: card.spuCode, skuId: card.skuId, topicId: card.topicId })
 }
 
 /** The pick-up goods detail address of a voucher list's card. */
 export function voucherGoodsUrl(card: GoodsCard, voucher: VoucherContext): string {
-  return buildUrl(VOUCHER_GOODS_PAGE, {
+  return buildUrl(ROUTES.voucherGoodsDetail, {
     voucherId: text(voucher.voucherId),
     spuCode: text(card.spuCode),
     remark: text(voucher.remark),

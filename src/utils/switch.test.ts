@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestKit, type TestKit } from '@/kit/testing'
+import { installTestKit, registeredApp, type TestKit } from '@/kit/testing'
 import { Router, useRouter } from '@/kit/router'
 import { setStorageSync } from '@/kit'
 import Placeholder from '@/kit/Placeholder.vue'
-import { ENTRY, routes } from '@/pages'
+import { LINK_ROUTES, ROUTES } from '@/routes'
 import { HEALTH_FAILED_TEXT, WERUN_REFUSED_TEXT, WERUN_SETTINGS_TEXT, navigateTo, webViewUrl } from './switch'
 
 const NOW = 1700000000000
@@ -14,6 +14,7 @@ let tabs: string[]
 
 beforeEach(() => {
   kit = installTestKit()
+  const { routes, entry: ENTRY } = registeredApp()
   const router = new Router(routes, { entry: ENTRY, placeholder: Placeholder })
   useRouter(router)
   opened = []
@@ -23,9 +24,9 @@ beforeEach(() => {
   vi.spyOn(Date, 'now').mockReturnValue(NOW)
 })
 
-const HOME = { tab: ENTRY }
-const THEME = '/pages/subpage/theme/index'
-const APP_H5 = '/sub-mine/pages/applicationH5/index'
+const HOME = { tab: ROUTES.home }
+const THEME = ROUTES.theme
+const APP_H5 = LINK_ROUTES.applicationH5
 
 // Each link, the name and extra it is given, and what it must lead to: an
 // address opened on top, the home tab, or nothing at all.

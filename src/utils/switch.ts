@@ -20,17 +20,16 @@ import {
   switchTab,
   type HttpResponse,
 } from '@/kit'
-import { ENTRY } from '@/pages'
+import { LINK_ROUTES, ROUTES } from '@/routes'
 import { configName, isRelease, postRequest } from './util'
 
 /** The stored link of a web-view link, for the web-view page. */
 export const WEB_VIEW_URL_KEY = 'webViewUrl'
 
-const THEME_PAGE = '/pages/subpage/theme/index'
-const APPLICATION_PAGE = '/sub-mine/pages/applicationH5/index'
-const OTHER_JUMP_PAGE = '/sub-pages/pages/otherJump/index'
-const CTRIP_PAGE = '/sub-pages/pages/ctrip/index'
-const FREMO_PAGE = '/sub-pages/pages/fremo/index'
+const APPLICATION_PAGE = LINK_ROUTES.applicationH5
+const OTHER_JUMP_PAGE = LINK_ROUTES.otherJump
+const CTRIP_PAGE = LINK_ROUTES.ctrip
+const FREMO_PAGE = LINK_ROUTES.fremo
 /** The only brand with a calling page. */
 const CALLS_BRAND = 'dravel'
 
@@ -81,14 +80,14 @@ function open(url: string): void {
 
 function goHome(): void {
   // The home tab stands in for the route the links name as home.
-  void switchTab({ url: ENTRY }).catch((e) => log.warn('home tab not opened', e))
+  void switchTab({ url: ROUTES.home }).catch((e) => log.warn('home tab not opened', e))
 }
 
 function openTheme(type: number, key: string | null, value: string, name: string): void {
   const query: Record<string, string | number> = { type }
   if (key) query[key] = value
   query.name = name
-  open(buildUrl(THEME_PAGE, query))
+  open(buildUrl(ROUTES.theme, query))
 }
 
 function isCode(code: unknown, want: number): boolean {
@@ -128,7 +127,7 @@ function healthPage(): void {
     const env = envelope(res)
     if (!isCode(env.code, 0)) return
     const url = field(env.data, 'fullurl')
-    if (holds(url)) open(buildUrl('/sub-pages/pages/middpageWeb/index', { url: text(url) }))
+    if (holds(url)) open(buildUrl(LINK_ROUTES.middpageWeb, { url: text(url) }))
     else showToast({ title: HEALTH_FAILED_TEXT, icon: 'none' })
   })
 }
@@ -140,7 +139,7 @@ function travelPage(): void {
   postRequest({ cmd: TRAVEL_CMD + pathSegment(text(employeeId)), para: {} }, (res: HttpResponse) => {
     const env = envelope(res)
     if (isCode(env.code, 1001)) {
-      open(buildUrl('/sub-pages/pages/wendo/index', { pathUrl: text(field(env.result, 'url')), randomnum }))
+      open(buildUrl(LINK_ROUTES.wendo, { pathUrl: text(field(env.result, 'url')), randomnum }))
     } else {
       showToast({ title: text(env.msg), icon: 'none', duration: 2000 })
     }
@@ -183,7 +182,7 @@ async function stepData(): Promise<void> {
 function goodsDetail(link: string): string {
   const code = after(link, '/mall/product_detail/').split('?')[0]
   const sku = after(queryPart(link), '=').split('=')[0]
-  return buildUrl('/pages/subpage/goodsdetail/index', { id: code, skuId: sku })
+  return buildUrl(ROUTES.goodsDetail, { id: code, skuId: sku })
 }
 
 /**
@@ -204,21 +203,21 @@ export function navigateTo(link: unknown, name: unknown = '', extra: unknown = '
     if (has('/hd/')) return openTheme(4, 'hd', after(link, '/hd/'), title)
     if (has('/festival?campaignId')) return openTheme(5, 'cid', after(link, '/festival?campaignId='), title)
     if (has('/theme/')) return openTheme(6, 'theme', after(link, '/theme/'), title)
-    if (link === '/coupon') return open('/pages/subpage/coupon/index')
-    if (has('/seckill')) return open('/pages/seckill/index')
+    if (link === '/coupon') return open(ROUTES.coupon)
+    if (has('/seckill')) return open(ROUTES.seckill)
     if (has('/custompage')) {
-      const page = '/pages/custom_made/custompage/index'
+      const page = ROUTES.customPage
       if (has('/custompage?orderNumber='))
         return open(buildUrl(page, { orderNumber: after(link, '/custompage?orderNumber=') }))
       return open(buildUrl(page, { id: after(link, '/custompage?id=') }))
     }
     if (has('/activity')) {
-      if (holds(extra)) open(buildUrl('/pages/subpage/activity/index', { modulethemeid: text(extra) }))
+      if (holds(extra)) open(buildUrl(ROUTES.activity, { modulethemeid: text(extra) }))
       return
     }
     if (has('/equity')) {
       return open(
-        holds(getStorageSync('quanyiUser')) ? '/sub-mine/pages/equityCard/index' : '/sub-mine/pages/equity/index',
+        holds(getStorageSync('quanyiUser')) ? LINK_ROUTES.equityCard : ROUTES.equity,
       )
     }
     if (has('/suning')) {
@@ -232,20 +231,20 @@ export function navigateTo(link: unknown, name: unknown = '', extra: unknown = '
     }
     if (has('/mall/product_detail')) return open(goodsDetail(link))
     if (has('/makingCalls')) {
-      if (configName === CALLS_BRAND) open('/pages/subpage/makingCalls/index')
+      if (configName === CALLS_BRAND) open(LINK_ROUTES.makingCalls)
       return
     }
     if (has('/miniProgram')) return launchMiniProgram(link)
-    if (has('/approve')) return open('/sub-mine/pages/approve/index')
-    if (has('/bless')) return open('/sub-mine/pages/benediction/Blessing_record/index')
-    if (has('/train')) return open('/pages/train/index/index')
-    if (has('/hotel')) return open('/pages/hotel/index/index')
-    if (has('/flight')) return open('/pages/plane/index/index')
-    if (has('/qiyu')) return open(buildUrl('/sub-qiyu/pages/index/index', { level: after(link, '/qiyu?level=') }))
-    if (has('/publicBenefit')) return open('/pages/publicBenefit/publicBenefitHome/index')
+    if (has('/approve')) return open(LINK_ROUTES.approve)
+    if (has('/bless')) return open(LINK_ROUTES.blessingRecord)
+    if (has('/train')) return open(LINK_ROUTES.train)
+    if (has('/hotel')) return open(LINK_ROUTES.hotel)
+    if (has('/flight')) return open(LINK_ROUTES.plane)
+    if (has('/qiyu')) return open(buildUrl(ROUTES.qiyu, { level: after(link, '/qiyu?level=') }))
+    if (has('/publicBenefit')) return open(LINK_ROUTES.publicBenefitHome)
     if (has('webViewType=true')) {
       setStorageSync(WEB_VIEW_URL_KEY, link)
-      return open('/sub-mine/pages/webViewPath/index')
+      return open(LINK_ROUTES.webViewPath)
     }
     if (has('/newApprove')) return open(buildUrl(APPLICATION_PAGE, { type: 1, timestamp: Date.now() }))
     if (has('approvePoints')) {

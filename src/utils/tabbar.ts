@@ -1,5 +1,6 @@
 // The app's own tab bar: the five default tabs and the icon set of the brand's theme.
 import { manyConfig } from './util'
+import { LINK_ROUTES, ROUTES } from '@/routes'
 
 /** One tab of the custom tab bar. */
 export interface TabEntry {
@@ -15,9 +16,9 @@ export interface TabEntry {
 }
 
 /** The home entry's route: no page is registered there, so a tap on it opens the home tab. */
-export const HOME_ALIAS = '/pages/index/index'
-export const HOME_TAB = '/pages/home/index'
-export const ENTERPRISE_TAB = '/pages/enterprise/index'
+export const HOME_ALIAS = LINK_ROUTES.homeAlias
+export const HOME_TAB = ROUTES.home
+export const ENTERPRISE_TAB = ROUTES.enterprise
 
 export interface TabIconSet {
   /** Suffix of `iconPath` after the icon base name. */
@@ -46,10 +47,10 @@ const ICON_FOLDER = '/res/bottom/'
 
 const DEFAULT_TABS: ReadonlyArray<Pick<TabEntry, 'pagePath' | 'text' | 'textEn'> & { icon: string }> = [
   { pagePath: HOME_ALIAS, text: '首页', textEn: 'Index', icon: 'home' },
-  { pagePath: '/pages/category/index', text: '分类', textEn: 'Sort', icon: 'category' },
+  { pagePath: ROUTES.category, text: '分类', textEn: 'Sort', icon: 'category' },
   { pagePath: ENTERPRISE_TAB, text: '企业', textEn: 'Enterprise', icon: 'recommend' },
-  { pagePath: '/pages/shopcart/index', text: '购物车', textEn: 'Cart', icon: 'shopcart' },
-  { pagePath: '/pages/mine/index', text: '我的', textEn: 'Mine', icon: 'mine' },
+  { pagePath: ROUTES.shopcart, text: '购物车', textEn: 'Cart', icon: 'shopcart' },
+  { pagePath: ROUTES.mine, text: '我的', textEn: 'Mine', icon: 'mine' },
 ]
 
 /** A fresh list of the five default tabs: home, category, company, cart, mine. */

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installTestKit } from '@/kit/testing'
+import { wait, installTestKit } from '@/kit/testing'
 import { ALERT_IMAGE, ToastKit, textWidth } from './toastKit'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const flush = () => wait(0)
 
 describe('ToastKit.alert', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { wait } from '@/kit/testing'
 import type { TestApp } from '@/kit/testing'
 import ShowcaseBox from './showcaseBox.vue'
 import { cards, placeBox, placeShowcase } from './showcaseHarness.test-utils'
@@ -136,7 +137,7 @@ describe('tabbed showcase', () => {
     })
     placeBox(app.page().querySelector('[data-test="showcase-box"]')!, () => ({ top: 100, height: 500 }))
     q(app, '[data-test="showcase-tab"]')[1].click()
-    await new Promise((r) => setTimeout(r, 80))
+    await wait(80)
     await app.settle()
     const names = [...q(app, '.goods-card')].map((c) => c.textContent)
     expect(names).toHaveLength(3)

@@ -1,9 +1,9 @@
 // Places one showcase alone on a test page, as a layout host would.
 import { defineComponent, h, ref, type Component } from 'vue'
-import { createTestApp, type TestApp } from '@/kit/testing'
-import { routes as appRoutes } from '@/pages'
+import { createTestApp, registeredApp, type TestApp } from '@/kit/testing'
+import { ROUTES } from '@/routes'
 
-export const HOST = '/pages/custom_made/custompage/index'
+export const HOST = ROUTES.customPage
 
 export interface Placed<Api> {
   app: TestApp
@@ -24,7 +24,7 @@ export async function placeShowcase<Api>(
       return () => h(component, { ...props, ref: (el: unknown) => (handle.value = el as Api) })
     },
   })
-  const routes = appRoutes.map((r) => (r.path === HOST ? { ...r, load: async () => ({ default: Page }) } : r))
+  const routes = registeredApp().routes.map((r) => (r.path === HOST ? { ...r, load: async () => ({ default: Page }) } : r))
   const app = await createTestApp({ routes })
   script(app)
   await app.open(HOST)

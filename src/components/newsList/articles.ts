@@ -5,8 +5,6 @@ import type { ArticleRecord } from '@/types/company'
 export const ARTICLE_LIST_CMD = 'enterprise/grain/findGrainArticleInfoListBySuspendOpenAwardStatus'
 export const ARTICLE_DETAIL_CMD = 'enterprise/grain/getGrainArticleInfo'
 export const ARTICLE_AWARD_CMD = 'enterprise/grain/confirmGrainArticleAwardInfo'
-export const NEWS_PAGE = '/pages/subpage/news/index'
-export const NEWS_DETAIL_PAGE = '/pages/subpage/newsDetail/index'
 
 function record(v: unknown): Record<string, unknown> | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { createTestApp, type TestApp } from '@/kit/testing'
-import { routes as appRoutes } from '@/pages'
+import { createTestApp, registeredApp, type TestApp } from '@/kit/testing'
+import { ROUTES } from '@/routes'
 import SearchCriteria from './index.vue'
 import type { FilterParam } from './criteria'
 
 // The bar sits in a stand-in page that records what it emits.
-const HOST = '/pages/subpage/coupon/index'
+const HOST = ROUTES.coupon
 let emitted: FilterParam[] = []
 let props: Record<string, unknown> = {}
 const bar = ref<{ allTheGoodsChFun(): void } | null>(null)
@@ -14,7 +14,7 @@ const Host = defineComponent({
   setup: () => () =>
     h(SearchCriteria, { ...props, ref: bar, onOnMyEvent: (e: { param: FilterParam }) => emitted.push(e.param) }),
 })
-const routes = appRoutes.map((r) => (r.path === HOST ? { ...r, load: async () => Host } : r))
+const routes = registeredApp().routes.map((r) => (r.path === HOST ? { ...r, load: async () => Host } : r))
 
 const entries = (n: number, prefix = '品牌') =>
   Array.from({ length: n }, (_, i) => ({ key: i + 1, value: `${prefix}${i + 1}` }))

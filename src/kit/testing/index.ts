@@ -14,7 +14,8 @@ import { RecordedFeedback } from './feedback'
 import { FakeDevice } from './device'
 import { FakeBridges } from './bridges'
 import { setLogQuiet } from '../log'
-import { routes as appRoutes, ENTRY } from '../../pages'
+import { enterBackground, enterForeground } from '../app'
+import { setTimer } from '../timers'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
 export { FakeCustomerService } from './customerService'
@@ -46,6 +47,42 @@ export function installTestKit(initialStorage: Record<string, unknown> = {}): Te
   return kit
 }
 
+/** What the app tells the kit about itself: its route table, entry page and theme. */
+export interface AppRegistration {
+  routes: RouteDef[]
+  entry: string
+  themeClass?: string
+}
+
+let registered: AppRegistration | null = null
+
+/**
+ * Gives the test app the app's own routes. The app's test set-up registers
+ * them once, so that the kit never imports the app it serves.
+ */
+export function registerTestApp(r: AppRegistration | null): void {
+  registered = r
+}
+
+/** The registered app (its routes, entry page and theme). */
+export function registeredApp(): AppRegistration {
+  if (!registered) throw new Error('kit/testing: no app registered (registerTestApp in the test set-up)')
+  return registered
+}
+
+/**
+ * Waits for `ms` on the kit's timers (fake ones when the test installed them):
+ * for a delayed scripted answer or a page's own timer to have run.
+ */
+export function wait(ms = 0): Promise<void> {
+  return new Promise((resolve) => setTimer(resolve, ms))
+}
+
+/** Where a component tested alone is attached, so that it is drawn and measured. */
+export function attachPoint(): HTMLElement {
+  return document.body
+}
+
 export interface TestAppOptions {
   storage?: Record<string, unknown>
   routes?: RouteDef[]
@@ -61,6 +98,8 @@ export interface TestApp extends TestKit {
   open(url: string): Promise<PageInstance>
   /** Lets promises, timers already due and renders run. */
   settle(): Promise<void>
+  /** Waits `ms` on the kit's timers, then settles. */
+  wait(ms?: number): Promise<void>
   /** The page on top. */
   top(): PageInstance
   /** The element of the page on top. */
@@ -72,6 +111,10 @@ export interface TestApp extends TestKit {
   reachBottom(): Promise<void>
   pageScroll(scrollTop: number): Promise<void>
   pullDown(): Promise<void>
+  /** The app leaves the foreground (the top page hides, then the App). */
+  background(): Promise<void>
+  /** The app returns to the foreground (the App shows, then the top page). */
+  foreground(): Promise<void>
   get<T = unknown>(key: string): T | ''
   unmount(): void
 }
@@ -79,7 +122,12 @@ export interface TestApp extends TestKit {
 /** A whole app in memory: the real router and page host over the test services. */
 export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
   const kit = installTestKit(o.storage)
-  const router = new Router(o.routes ?? appRoutes, { entry: o.entry ?? ENTRY, placeholder: Placeholder })
+  const app0 = o.routes && o.entry ? null : registeredApp()
+  const router = new Router(o.routes ?? app0!.routes, {
+    entry: o.entry ?? app0!.entry,
+    placeholder: Placeholder,
+    themeClass: registered?.themeClass,
+  })
   useRouter(router)
   const Root = defineComponent({
     render: () => (o.root ? h(o.root, null, { default: () => h(PageHost) }) : h(PageHost)),
@@ -114,6 +162,10 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
       return top()
     },
     settle,
+    async wait(ms = 0) {
+      await wait(ms)
+      await settle()
+    },
     top,
     root: () => wrapper.element as HTMLElement,
     page() {
@@ -128,6 +180,14 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
       await settle()
     },
     pullDown: () => fire('pullDownRefresh'),
+    async background() {
+      enterBackground()
+      await settle()
+    },
+    async foreground() {
+      enterForeground()
+      await settle()
+    },
     get: (key) => getStorageSync(key),
     unmount() {
       router.dispose()

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '@/kit/testing'
+import { createTestApp, registeredApp, type TestApp } from '@/kit/testing'
 import { buildUrl } from '@/kit'
-import { routes } from '@/pages'
 
-const shellRoutes = routes.map((r) => (r.path === '/kit/update/index' ? r : { ...r, load: undefined }))
+const shellRoutes = registeredApp().routes.map((r) => (r.path === '/kit/update/index' ? r : { ...r, load: undefined }))
 
 async function offer(info: Record<string, unknown>): Promise<TestApp> {
   const app = await createTestApp({ routes: shellRoutes })

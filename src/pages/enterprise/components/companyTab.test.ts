@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/kit/testing'
+import { wait, createTestApp, type TestApp } from '@/kit/testing'
 import { routes as appRoutes } from '@/pages'
 import CompanyTab from './companyTab.vue'
 
@@ -241,7 +241,7 @@ describe('company tab', () => {
           1,
         ),
     })
-    await new Promise((r) => setTimeout(r, 60))
+    await wait(60)
     await app.settle()
     expect(app.server.sent(CREDIT)).toHaveLength(2)
     expect(q(app, '[data-test="company-credit"]')!.textContent).toBe('您还有:100积分;20节日礼金;')

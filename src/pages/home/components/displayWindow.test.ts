@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installTestKit, type RecordedRequest, type TestKit } from '@/kit/testing'
+import { attachPoint, wait, installTestKit, type RecordedRequest, type TestKit } from '@/kit/testing'
 import type { ShopWindow } from '@/types/home'
 import * as links from '@/utils/switch'
 import * as goodsList from '@/utils/goodsList'
@@ -29,7 +29,7 @@ const W: Record<string, ShopWindow> = {
 async function open(info: ShopWindow[], setup: (kit: TestKit) => void) {
   const kit = installTestKit()
   setup(kit)
-  const w = mount(DisplayWindow, { props: { info }, attachTo: document.body })
+  const w = mount(DisplayWindow, { props: { info }, attachTo: attachPoint() })
   const vm = w.vm as unknown as { init(): void; getMore(): void; onPageScrollWatch(): Promise<void> }
   await flushPromises()
   const settle = async () => {
@@ -96,7 +96,7 @@ describe.each([
     vm.getMore()
     vm.getMore()
     await settle()
-    await new Promise((r) => setTimeout(r, 80))
+    await wait(80)
     await settle()
     expect(bodies(kit).map((b) => b.page)).toEqual([1, 2])
     vm.getMore()
@@ -199,7 +199,7 @@ describe('theme window (kind 2)', () => {
     })
     await w.findAll('.dw-strip .dw-tab:not(.dw-tab--blank)')[tab].trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 60))
+    await wait(60)
     await settle()
     expect(asked(kit).filter((a) => a !== 'first undefined')).toEqual(sent)
     expect(w.findAll('.pro-list--2 .pro-list__theme')).toHaveLength(blocks)
@@ -267,7 +267,7 @@ describe('tabs', () => {
     })
     await w.findAll('.dw-strip .dw-tab:not(.dw-tab--blank)')[1].trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 60))
+    await wait(60)
     await settle()
     expect(bodies(kit)).toHaveLength(2)
     expect(names(w).sort()).toEqual(['hot-0', 'hot-1', 'hot-2'])

@@ -1,9 +1,8 @@
 // Where a card of the theme page leads: the goods detail, told the festival
 // campaign when there is one so that its prices and checkout apply.
 import { buildUrl } from '@/kit'
+import { ROUTES } from '@/routes'
 
-export const GOODS_DETAIL = '/pages/subpage/goodsdetail/index'
-export const ACTIVITY_PAGE = '/pages/subpage/activity/index'
 
 export interface LinkCard {
   spuCode?: unknown
@@ -31,7 +30,7 @@ const skuOf = (card: LinkCard): string => (has(card.skuId) ? text(card.skuId) : 
  */
 export function detailUrl(card: LinkCard, festival?: { campaign: LinkCampaign; topicId?: unknown }): string {
   if (!festival) {
-    return buildUrl(GOODS_DETAIL, {
+    return buildUrl(ROUTES.goodsDetail, {
       id: text(card.spuCode),
       cid: '',
       tid: '',
@@ -43,9 +42,9 @@ export function detailUrl(card: LinkCard, festival?: { campaign: LinkCampaign; t
   const { campaign } = festival
   const topic = has(campaign.topicId) ? text(campaign.topicId) : text(festival.topicId)
   if (!has(campaign.campaignId)) {
-    return buildUrl(GOODS_DETAIL, { id: text(card.spuCode), skuId: skuOf(card), topicid: topic })
+    return buildUrl(ROUTES.goodsDetail, { id: text(card.spuCode), skuId: skuOf(card), topicid: topic })
   }
-  return buildUrl(GOODS_DETAIL, {
+  return buildUrl(ROUTES.goodsDetail, {
     id: text(card.spuCode),
     cid: text(campaign.campaignId),
     tid: text(campaign.thirdPay),
@@ -56,4 +55,4 @@ export function detailUrl(card: LinkCard, festival?: { campaign: LinkCampaign; t
 }
 
 export const activityUrl = (themeInfoId: unknown): string =>
-  buildUrl(ACTIVITY_PAGE, { modulethemeid: text(themeInfoId) })
+  buildUrl(ROUTES.activity, { modulethemeid: text(themeInfoId) })

@@ -1,7 +1,7 @@
 // Which command each kind of theme page asks, with which fields, and when its
 // list has ended. The page itself only sends what these build.
 import { pathSegment } from '@/kit'
-import { areaOf, type AddressRecord } from '@/components/search-criteria/address'
+import { areaOf, type AddressRecord } from '@/api/address'
 import type { FilterParam } from '@/components/search-criteria/criteria'
 
 /** "1" mall, "2" festival, "3" featured offers, "4" topic, "5" campaign, "6" theme. */

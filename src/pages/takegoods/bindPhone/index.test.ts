@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/kit/testing'
+import { wait, createTestApp, type TestApp } from '@/kit/testing'
 
 const SMS = 'enterprise/account/smsCode'
 const BIND = 'enterprise/account/app/bindPhone'
@@ -118,7 +118,7 @@ describe('phone binding', () => {
     await type(app, 'sms-code', '000000')
     el(app, 'bind-btn').click()
     el(app, 'bind-btn').click()
-    await new Promise((r) => setTimeout(r, 30))
+    await wait(30)
     await app.settle()
     expect(app.server.sent(BIND)).toHaveLength(1)
     expect(app.feedback.lastToast).toMatchObject({ title: '验证码错误', icon: 'none' })

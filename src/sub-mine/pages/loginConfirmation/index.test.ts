@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp, type Reply } from '@/kit/testing'
+import { wait, createTestApp, type TestApp, type Reply } from '@/kit/testing'
 
 const CONFIRM = 'enterprise/account/loginQRConfirm'
 const PAGE = '/sub-mine/pages/loginConfirmation/index'
@@ -41,7 +41,7 @@ describe('QR-login confirmation', () => {
     const app = await open({ body: { code: 5003, msg: 'x' }, delay: 10 })
     app.page().querySelector<HTMLElement>('[data-test="confirm"]')!.click()
     app.page().querySelector<HTMLElement>('[data-test="confirm"]')!.click()
-    await new Promise((r) => setTimeout(r, 30))
+    await wait(30)
     await app.settle()
     expect(app.server.sent(CONFIRM)).toHaveLength(1)
   })

@@ -1,0 +1,62 @@
+// The lint fence, run on small texts placed at chosen paths of src/: what the
+// fence refuses there and what it lets through.
+import { describe, expect, it } from 'vitest'
+import { ESLint } from 'eslint'
+import path from 'node:path'
+
+const root = path.resolve(import.meta.dirname, '..')
+const eslint = new ESLint({ cwd: root })
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) })
+  return result.messages.map((m) => `${m.ruleId}`)
+}
+
+describe('lint fence', () => {
+  it.each([
+    ['a page', 'src/pages/x/index.ts', 'export const w = window.innerWidth'],
+    ['a component', 'src/components/x/index.ts', 'export const t = setTimeout(() => {}, 10)'],
+    ['a utility', 'src/utils/x.ts', "export const v = localStorage.getItem('k')"],
+    ['a command module', 'src/api/x.ts', "export const r = fetch('/x')"],
+    ['a test', 'src/pages/x/index.test.ts', 'export const d = document.body'],
+    ['a page, through globalThis', 'src/pages/x/index.ts', 'export const t = globalThis.setInterval(() => {}, 10)'],
+    ['a page, requestAnimationFrame', 'src/pages/x/index.ts', 'requestAnimationFrame(() => {})'],
+  ])('refuses a platform global in %s', async (_, file, code) => {
+    const found = await problems(file, code)
+    expect(found.some((r) => r === 'no-restricted-globals' || r === 'no-restricted-properties')).toBe(true)
+  })
+
+  it('lets the kit reach the platform', async () => {
+    expect(await problems('src/kit/x.ts', 'export const t = setTimeout(() => window.scrollTo(0, 0), 10)')).toEqual([])
+  })
+
+  it('lets a local name shadow a global', async () => {
+    expect(await problems('src/pages/x/index.ts', 'export function f(document: string) { return document }')).toEqual(
+      [],
+    )
+  })
+
+  it.each([
+    ['the kit, the route registry', 'src/kit/x.ts', "import { routes } from '../pages'"],
+    ['the kit, a utility by alias', 'src/kit/x.ts', "import { manyConfig } from '@/utils/util'"],
+    ['the kit, a command module', 'src/kit/testing/x.ts', "import { query } from '../../api/call'"],
+    ['the kit, the named routes', 'src/kit/x.ts', "import { ROUTES } from '@/routes'"],
+    ['the kit, a component lazily', 'src/kit/x.ts', "export const c = () => import('@/components/tabber/index.vue')"],
+    ['a component, a page', 'src/components/x/index.ts', "import A from '@/pages/home/index.vue'"],
+    ['a component, the route registry', 'src/components/x/index.ts', "import { routes } from '../../pages'"],
+    ['a utility, a page', 'src/utils/x.ts', "export * from '../pages/home/components/images'"],
+    ['a command module, a component', 'src/api/x.ts', "import { x } from '../components/x/y'"],
+  ])('refuses an upward import: %s', async (_, file, code) => {
+    expect(await problems(file, code)).toContain('layers/no-upward-import')
+  })
+
+  it.each([
+    ['the kit, its own module', 'src/kit/testing/x.ts', "import { setTimer } from '../timers'"],
+    ['the kit, its own route table', 'src/kit/x.ts', "import type { RouteDef } from './routes'"],
+    ['a page, a component', 'src/pages/x/index.ts', "import A from '@/components/tabber/index.vue'"],
+    ['a component, a command module', 'src/components/x/index.ts', "import { query } from '@/api/call'"],
+    ['a utility, the named routes', 'src/utils/x.ts', "import { ROUTES } from '../routes'"],
+  ])('lets a downward import through: %s', async (_, file, code) => {
+    expect(await problems(file, `${code}\nexport {}`)).not.toContain('layers/no-upward-import')
+  })
+})
