@@ -4,9 +4,9 @@
 import { pathSegment } from '@/kit'
 import type { PriceStrategy } from '@/types/company'
 import type { GoodsListPage, GoodsListQuery, Id } from '@/types/goods'
-import { readGoodsPage } from '@/utils/goodsList'
 import type { GoodsRecord, SkuRecord, SpecRow } from '@/types/goodsDetail'
 import { isRecord, listOf, recordOf, recordsOf, textOf, type Envelope } from './envelope'
+import { GOODS_LIST_CMD, readGoodsPage } from '@/utils/goodsList'
 import { post, query, type Answer, type Reader } from './call'
 
 // ---- the goods detail ----
@@ -175,9 +175,13 @@ export function priceParitySkuSave(skuId: unknown): Promise<Answer<string>> {
 
 // ---- goods lists ----
 
-/** `enterprise/goods/list`: POST with the query as the JSON body; the page under `result` (the search result list). */
-export function goodsList(body: Partial<GoodsListQuery>): Promise<Answer<GoodsListPage>> {
-  return post({ cmd: 'enterprise/goods/list', para: body as Record<string, unknown> }, (env) =>
-    readGoodsPage(env.result),
+/**
+ * One page of the goods list, with the loading indicator. `data` is null when
+ * the answer's `result` holds no `list` at all, so that a list can stay as it
+ * was rather than take an empty page.
+ */
+export function getGoodsListPage(q: GoodsListQuery): Promise<Answer<GoodsListPage | null>> {
+  return post({ cmd: GOODS_LIST_CMD, para: { ...q } }, (env) =>
+    Array.isArray(recordOf(env.result).list) ? readGoodsPage(env.result) : null,
   )
 }
