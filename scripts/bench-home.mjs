@@ -65,13 +65,8 @@ export function scriptingPerPage(events) {
   return out
 }
 
-<<<<<<< HEAD
-export function build(port) {
-  const outDir = path.join(os.tmpdir(), `bench-home-${port}`)
-=======
 export function build(port, name = 'home') {
   const outDir = path.join(os.tmpdir(), `bench-${name}-${port}`)
->>>>>>> main
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, SANDBOX_PORT: String(port) },

@@ -23,7 +23,7 @@ export async function benchSearch({
   port = Number(process.env.SANDBOX_PORT || 8208),
   appDir = process.env.APP_DIR,
 } = {}) {
-  const dir = appDir || build(port)
+  const dir = appDir || build(port, 'search')
   const { server } = createSandbox({ appDir: dir, quiet: true })
   await new Promise((r) => server.listen(port, '127.0.0.1', r))
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] })
