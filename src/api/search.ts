@@ -1,37 +1,83 @@
-// Search commands: the condition groups of the filter bar.
+// The search commands: hot words, recommended pictures, suggestions for goods
+// and suppliers, and the filter conditions of the search result list.
 import { query, type Answer } from './call'
-import { recordOf, recordsOf } from './envelope'
+import { listOf, recordOf, recordsOf } from './envelope'
 
-/** Where the filter bar stands: the list whose conditions it offers. */
-export interface ConditionScope {
-  topicId?: unknown
-  themeId?: unknown
-  campaignId?: unknown
-  isCustomized?: unknown
-  isFestival?: unknown
+export interface HotSearchWord {
+  name?: string
+  /** A server link; empty or absent for a plain word. */
+  linkUrl?: string
 }
 
-/** One condition group of the shop form (`data`): its kind in `code`, its entries in `element`. */
-export interface ConditionGroup {
-  code?: unknown
-  element?: unknown
+export interface SearchAdvert {
+  imgUrl?: string
+  linkUrl?: string
 }
 
-/**
- * The condition groups in both forms the server answers: the enterprise form
- * in `result` (categories and brands), the shop form as groups in `data`
- * (null when `data` is no list).
- */
-export interface ConditionNav {
-  result: { categorys?: unknown; brandList?: unknown }
-  groups: ConditionGroup[] | null
+/** A goods suggestion: 1 category, 2 brand, 3 word. */
+export interface RelationSearchItem {
+  id?: string | number
+  name?: string
+  type?: number | string
 }
 
-/** The condition groups of a list. Its code may be 0 or 1001: the caller decides which it takes. */
-export function getConditionNav(scope: ConditionScope): Promise<Answer<ConditionNav>> {
-  return query({ cmd: 'enterprise/search/conditionNav', para: { ...scope }, noLoading: true }, (env) => ({
+export interface SupplierSuggestion {
+  key?: string | number
+  sonKey?: string | number
+  value?: string
+}
+
+/** The scope a search stays in. */
+export interface SearchScope {
+  mobilePageId: string
+  topicId: string
+  themeId: string
+  isFestival: string
+  campaignId: string
+}
+
+export function hotSearch(): Promise<Answer<HotSearchWord[]>> {
+  return query({ cmd: '/enterprise/search/hotSearch' }, (env) => recordsOf(recordOf(env.result).hotSearchs))
+}
+
+export function advertSearch(): Promise<Answer<SearchAdvert[]>> {
+  return query({ cmd: '/enterprise/search/advertSearch' }, (env) => recordsOf(recordOf(env.result).advertSearchs))
+}
+
+export function relationSearch(key: string): Promise<Answer<RelationSearchItem[]>> {
+  return query({ cmd: '/enterprise/search/relationSearch', para: { key } }, (env) =>
+    recordsOf(recordOf(env.result).relationSearchs),
+  )
+}
+
+export function conditionNavSupplier(supplierKey: string, scope: SearchScope): Promise<Answer<SupplierSuggestion[]>> {
+  const para = {
+    supplierKey,
+    mobilePageId: scope.mobilePageId,
+    topicId: scope.topicId,
+    themeId: scope.themeId,
+    isFestival: scope.isFestival,
+    campaignId: scope.campaignId,
+  }
+  return query({ cmd: '/enterprise/search/conditionNavSupplier', para }, (env) => recordsOf(env.result))
+}
+
+/** The parameters of the result list's filter request (see `conditionNavParams`). */
+export type ConditionNavParams = Record<string, string | boolean>
+
+/** The raw answer of a filter request: the groups under `data`, the enterprise form under `result`. */
+export interface ConditionNavAnswer {
+  groups: unknown[]
+  result: Record<string, unknown>
+}
+
+/** The filter groups of a list; the filter bar asks without the loading indicator. */
+export function conditionNav(
+  para: ConditionNavParams,
+  o: { noLoading?: boolean } = {},
+): Promise<Answer<ConditionNavAnswer>> {
+  return query({ cmd: 'enterprise/search/conditionNav', para, noLoading: o.noLoading }, (env) => ({
+    groups: listOf(env.data),
     result: recordOf(env.result),
-    groups: Array.isArray(env.data) ? recordsOf<ConditionGroup>(env.data) : null,
   }))
 }
-
