@@ -21,3 +21,8 @@ export interface CartSaveBody {
 export function saveCart(body: CartSaveBody): Promise<Answer<null>> {
   return post({ cmd: CART_SAVE_CMD, para: { ...body } }, noPayload)
 }
+
+/** Removes lines from the cart by their SKU ids (the body is the bare list). */
+export function removeCartLines(skuIds: unknown[]): Promise<Answer<null>> {
+  return post({ cmd: 'enterprise/cart/remove/true', para: [...skuIds] }, noPayload)
+}
