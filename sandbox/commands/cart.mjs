@@ -24,4 +24,13 @@ export const commands = {
       })
     return ok(null)
   },
+
+  // The body is the bare list of the SKU ids to remove.
+  'enterprise/cart/remove/true': ({ body, state }) => {
+    const ids = new Set((Array.isArray(body) ? body : []).map((v) => String(v)))
+    if (!ids.size) return fail(5005, '请选择要删除的商品')
+    const cart = cartOf(state)
+    cart.lines = cart.lines.filter((l) => !ids.has(String(l.skuId)))
+    return ok(null)
+  },
 }
