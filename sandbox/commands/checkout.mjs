@@ -7,7 +7,7 @@
 // carries five coupons, two points sources (one account tagged "集团"), a
 // line with three scene options, two pick-up points, goods statistics and a
 // follow reduction of 2.5 for an employee who does not follow; for the
-// remote-province address the first line of the cart cannot be delivered.
+// remote-province address cart lines under 100 yuan cannot be delivered.
 // Switches (through /__sandbox/state):
 //   unpaidCount: 2                  the employee has unpaid orders (no follow reduction)
 //   isPurchaseApproval: 1 | 2 | null  null leaves the field out (read as 1)
@@ -23,6 +23,8 @@ import { addPayOrder } from './pay.mjs'
 export const PAY_PASSWORD = '012345'
 const FREIGHT = 6
 const REDUCTION = 2.5
+/** Goods cheaper than this are not sent to the remote province. */
+const REMOTE_MIN_PRICE = 100
 const CROSS_BORDER = ['鲜榨橄榄油 1L', '黑巧克力礼盒']
 
 const SELLERS = [
@@ -179,7 +181,7 @@ function quote(headers, state, lines, choice) {
       businessId: i === 0 ? current.businessId : '',
       payEnterpriseId: i === 0 ? current.payEnterpriseId : '',
       purchasetype: line.purchasetype ?? '',
-      isUnsual: choice.restricted && remote && i === 0 ? 1 : 0,
+      isUnsual: choice.restricted && remote && g.price < REMOTE_MIN_PRICE ? 1 : 0,
     }
     if (!sellers.has(seller.sellerId)) sellers.set(seller.sellerId, { ...seller, itemList: [] })
     sellers.get(seller.sellerId).itemList.push(item)
@@ -205,7 +207,8 @@ function quote(headers, state, lines, choice) {
   const applied = coupons.find((c) => c.checked)
   const total = applied ? applied.totalRealPrice : base
   const source = Number(choice.creditSource) === 2 ? 2 : 1
-  const canUse = round2(Math.min(total, 120))
+  // Points pay part of the order; the rest is left for the cashier.
+  const canUse = round2(Math.min(total * 0.6, 120))
   const credits = [
     {
       checked: source === 1,
