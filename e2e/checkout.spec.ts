@@ -91,7 +91,7 @@ test('cart: a restricted line removed, the order sent to approval, the order lis
       valid: true,
     },
   ]
-  await sandboxSettings(request, { addresses: remote, isPurchaseApproval: 2 })
+  await sandboxSettings(request, { addresses: remote, isPurchaseApproval: 2, cart: 'empty' })
   for (const skuId of ['S20001', 'S20003'])
     await request.post('/prod/enterprise/cart/save', {
       data: { source: 0, skuId, count: 1, checked: 1, activityId: 0, topicId: '' },

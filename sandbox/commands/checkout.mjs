@@ -18,6 +18,7 @@ import { fail, ok, okData } from '../envelope.mjs'
 import { catalog } from '../fixtures/catalog.mjs'
 import { ADDRESSES } from '../fixtures/address.mjs'
 import { REMOTE_PROVINCE } from '../fixtures/theme.mjs'
+import { cartOf } from './cart.mjs'
 import { addPayOrder } from './pay.mjs'
 
 export const PAY_PASSWORD = '012345'
@@ -154,7 +155,7 @@ function quote(headers, state, lines, choice) {
   let virtual = false
   let cross = false
   lines.forEach((line, i) => {
-    const g = goodsOf(headers, line.skuId)
+    const g = goodsOf(headers, line.skuId) ?? line.goods
     if (!g) return
     const quantity = Math.max(1, Number(line.quantity) || 1)
     goodsTotal += g.price * quantity
@@ -302,10 +303,24 @@ function linesOfSellers(sellerOrderList) {
   )
 }
 
-const cartLines = (state) =>
-  (state.cart?.lines ?? [])
-    .filter((l) => l.checked === 1 || l.checked === true || l.checked === '1')
-    .map((l) => ({ skuId: String(l.skuId), quantity: l.count }))
+/** The lines checked in the sandbox cart, with what the cart knows of their goods. */
+async function cartLines(state, headers) {
+  const cart = await cartOf(state, headers)
+  return cart.lines
+    .filter((l) => Number(l.checked) === 1 && Number(l.lastStatus ?? 1) === 1)
+    .map((l) => ({
+      skuId: String(l.skuId),
+      quantity: l.count,
+      goods: {
+        title: l.title,
+        titleEn: l.titleEn,
+        goodsImage: l.skuImg,
+        goodsSpec: l.spec ?? '',
+        price: Number(l.price ?? l.salePrice),
+        virtual: false,
+      },
+    }))
+}
 
 export const commands = {
   'benefits/order/buyNowNews': ({ body, headers, state }) => {
@@ -318,10 +333,10 @@ export const commands = {
     return okData(quote(headers, state, lines, { ...b, initial: true, oneSeller: true }))
   },
 
-  'benefits/order/confirmNews': ({ query, body, headers, state }) => {
+  'benefits/order/confirmNews': async ({ query, body, headers, state }) => {
     const b = fields(query, body)
     checkoutState(state).quotes += 1
-    return okData(quote(headers, state, cartLines(state), { ...b, initial: true, restricted: true }))
+    return okData(quote(headers, state, await cartLines(state, headers), { ...b, initial: true, restricted: true }))
   },
 
   'benefits/order/updateConfirm': ({ body, headers, state }) => {

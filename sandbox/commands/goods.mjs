@@ -1,6 +1,6 @@
 // Goods-list commands: the goods list with its endless random paging and stock
-// cursor, the voucher product list, featured offers, flash sale, recently
-// viewed categories and similar goods. Any topic id has goods
+// cursor, the voucher product list, featured offers, flash sale and similar
+// goods. Any topic id has goods
 // (a share of the catalog chosen by the id); a topic id holding "empty" has none.
 import { ok } from '../envelope.mjs'
 import { catalog, cardOf, shuffled, topicGoods } from '../fixtures/catalog.mjs'
@@ -125,12 +125,6 @@ export const commands = {
       endTime: dateTime(now + (i % 6 === 5 ? -3600e3 : (i + 1) * 5400e3)),
     }))
     return ok({ list, count: sale.length })
-  },
-
-  'enterprise/goods/lastViewCategory/list': ({ method, query, body, headers }) => {
-    const p = params(method, query, body)
-    const all = catalog(pictureHost(headers)).filter((g) => g.categoryId === 'c-home' || g.categoryId === 'c-digital')
-    return ok(goodsPage(all, { ...p, isEndLess: 1, exitSkuIdList: p.exitSkuIdList ?? [] }))
   },
 
   'enterprise/goods/recommend/list': ({ method, query, body, headers }) => {

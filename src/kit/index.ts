@@ -8,7 +8,9 @@ export * from './outcome'
 export * from './timers'
 export * from './requests'
 export * from './url'
+export * from './probe'
 export * from './routes'
+export * from './customerService'
 export { log, redact } from './log'
 export {
   navigateTo,
@@ -17,6 +19,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  openOnce,
+  currentRouter,
   router,
   type PageInstance,
   type PageScrollEvent,

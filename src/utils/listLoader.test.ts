@@ -32,6 +32,19 @@ describe('paged list', () => {
     expect(kit.feedback.toasts).toEqual([{ title: NO_MORE_TEXT, icon: 'none', duration: 2000 }])
   })
 
+  it('takes at most the page size it asked for from an answer that brings more', () => {
+    const got: number[][] = []
+    const list = createPagedList<number>({
+      pageSize: 12,
+      fetch: (_page, settle) => settle({ items: Array.from({ length: 1000 }, (_, i) => i) }),
+      onPage: (items) => got.push(items),
+    })
+    list.next()
+    expect(list.state.list).toHaveLength(12)
+    expect(got[0]).toHaveLength(12)
+    expect(list.state.noMore).toBe(false)
+  })
+
   it('keeps one request out at a time', () => {
     const { list, asked, answer } = handList()
     list.next()

@@ -86,7 +86,9 @@ export function createPagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
   }
 
   function receive(page: number, answer: A): void {
-    const items = Array.isArray(answer.items) ? answer.items : []
+    // A server that sends more than was asked for must not make the page draw
+    // it all: a list takes at most one page of what it asked for from each answer.
+    const items = Array.isArray(answer.items) ? answer.items.slice(0, pageSize) : []
     if (items.length) state.list.push(...items)
     state.noMore = answer.end ?? items.length < pageSize
     state.page = answer.nextPage ?? page + 1

@@ -178,8 +178,9 @@ function creditOf(w: WelcomeDetail): CreditInfo {
  * sign-in) then opens the company tab or the home tab; refresh (the home tab's
  * show) hands the new list to `onList` on the next render tick.
  */
-export function initTabbar(mode: TabbarMode, onList?: (list: TabEntry[]) => void): void {
-  request({ cmd: 'enterprise/customized/welcomedetail?type=2' }, (res: HttpResponse) => {
+export function initTabbar(mode: TabbarMode, onList?: (list: TabEntry[]) => void, onNoLanding?: () => void): void {
+  let landed = false
+  const ok = (res: HttpResponse) => {
     const env = envelopeOf(res)
     if (!isSuccess(env.code)) return
     const w: WelcomeDetail = isRecord(env.result) ? (env.result as WelcomeDetail) : {}
@@ -193,8 +194,13 @@ export function initTabbar(mode: TabbarMode, onList?: (list: TabEntry[]) => void
       if (onList) void nextTick(() => onList(list))
       return
     }
+    landed = true
     if (holdsValue(w.customStatus)) void switchTab({ url: ENTERPRISE_TAB })
     else void reLaunch({ url: HOME_TAB })
+  }
+  // A landing that did not happen hands the sign-in back to the page (its button takes taps again).
+  request({ cmd: 'enterprise/customized/welcomedetail?type=2' }, ok, undefined, () => {
+    if (!landed) onNoLanding?.()
   })
 }
 
@@ -208,6 +214,8 @@ export interface PasswordSignIn {
   showBindPhone?: () => void
   /** The signing page's timers, so that a landing still pending ends with the page. */
   timers?: TimerGroup
+  /** The landing did not happen (its settings failed): the page may take a sign-in again. */
+  onNoLanding?: () => void
 }
 
 /** The landing waits this long after a password/SMS sign-in. */
@@ -225,7 +233,7 @@ function storePasswordSession(s: PasswordSignIn): void {
   setStorageSync(USER_KEY, user)
   if (!checkPhone(user.mobile)) s.showBindPhone?.()
   if (holdsValue(getStorageSync(LOGIN_VERIFY_KEY))) setStorageSync(LOGIN_VERIFY_KEY, false)
-  const land = () => initTabbar('landing')
+  const land = () => initTabbar('landing', undefined, s.onNoLanding)
   if (s.timers) s.timers.setTimeout(land, LANDING_DELAY)
   else setTimer(land, LANDING_DELAY)
 }

@@ -18,7 +18,7 @@ import {
   usePageTimers,
 } from '@/kit'
 import { getAddressList, readSelectAddress, updateAddressIdcard } from '@/api/address'
-import { removeCartLines } from '@/api/cart'
+import { removeCartSkus } from '@/api/cart'
 import {
   buyNowNews,
   checkPayPassword,
@@ -405,7 +405,7 @@ export function useConfirmOrder(kind: PageKind) {
   const rechargeAccountInput = (text: string): void => void (state.rechargeAccount = text)
 
   function removeCartProduct(line: QuoteItem): void {
-    void quoteRun.track(removeCartLines([line.skuId])).then((a) => {
+    void quoteRun.track(removeCartSkus([line.skuId as string])).then((a) => {
       if (a.success) getFee()
       else if (a.transport === 'answered')
         void showModal({ title: SYSTEM_HINT, content: t('operationFailed', '操作失败'), showCancel: false })

@@ -97,10 +97,13 @@ export function themesOf(body: unknown): ThemeGoods[] {
   return Array.isArray(result) ? (result.filter(isRecord) as ThemeGoods[]) : []
 }
 
-function goodsOf(theme: ThemeGoods | undefined): GoodsCard[] {
+/** A theme's goods, at most the page size asked for: a server sending more does not make the window draw it all. */
+function goodsOf(theme: ThemeGoods | undefined, limit = THEME_PAGE_SIZE): GoodsCard[] {
   const list = theme && isRecord(theme.products) ? theme.products.list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as GoodsCard[]) : []
+  return Array.isArray(list) ? (list.slice(0, limit).filter(isRecord) as GoodsCard[]) : []
 }
+
+const allThemesGoodsOf = (theme: ThemeGoods | undefined): GoodsCard[] => goodsOf(theme, ALL_THEMES_GOODS)
 
 const hasId = (theme: ThemeGoods | undefined): boolean =>
   !!theme && theme.id !== undefined && theme.id !== null && theme.id !== ''
@@ -293,6 +296,7 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
 export function useAllThemes() {
   const themes = shallowReactive<ThemeGoods[]>([])
   const list = createPagedList<ThemeGoods>({
+    pageSize: ALL_THEMES_LIMIT,
     noMoreText: null,
     fetch(_page, settle) {
       askThemes(
@@ -301,8 +305,8 @@ export function useAllThemes() {
         true,
         (answer) => {
           if (!answer) return settle(null)
-          const kept = answer.filter((t) => goodsOf(t).length > 0)
-          for (const t of kept) t.isNoMore = goodsOf(t).length >= ALL_THEMES_GOODS
+          const kept = answer.filter((t) => allThemesGoodsOf(t).length > 0)
+          for (const t of kept) t.isNoMore = allThemesGoodsOf(t).length >= ALL_THEMES_GOODS
           settle({ items: kept, end: true })
         },
       )
@@ -314,7 +318,7 @@ export function useAllThemes() {
   return {
     themes,
     loader: list.state,
-    goodsOf,
+    goodsOf: allThemesGoodsOf,
     /** `tabBtnThree`. */
     start(): void {
       themes.splice(0)
