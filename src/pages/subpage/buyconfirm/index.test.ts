@@ -113,15 +113,32 @@ describe('buy-now show steps', () => {
     expect(body(app, CMD.buyNowNews)).toMatchObject({ campaginId: 12, topicId: 'T1' })
   })
 
-  it('no coupon overlay and no reminder for a flash sale', async () => {
-    const app = await openBuyNow(plain.replace('seckillId=', 'seckillId=SK1'), {
+  it.each([
+    ['a flash sale', plain.replace('seckillId=', 'seckillId=SK1')],
+    ['a campaign', 'cid=12&count=1&id=S1&productDeliveryType=1&seckillId=&themeid=&tid=3&type=1'],
+  ])('no coupon overlay and no reminder for %s', async (_n, query) => {
+    const app = await openBuyNow(query, {
       quote: quote({ isUnreceived: true, employeeVourchers: [{ ...coupons()[0]!, totalGoodsPrice: 1 }] }),
     })
     vi.advanceTimersByTime(400)
     await app.settle()
     expect(q(app, 'goods-amount')!.textContent).toBe('¥100')
     expect(app.root().textContent).not.toContain('我们检测到您有优惠券未领取')
-    expect(q(app, 'coupon-row')).toBeNull()
+    // The coupon row is hidden for flash sales only.
+    expect(!!q(app, 'coupon-row')).toBe(!query.includes('SK1'))
+  })
+
+  it('a quote without pick-up points leaves the point empty: self pick-up sends an empty id', async () => {
+    const app = await openBuyNow(plain.replace('productDeliveryType=1', 'productDeliveryType=3'), {
+      quote: quote({ selfMentionPointList: undefined }),
+      script: (a) => a.server.answer(CMD.submit, { hang: true }),
+    })
+    await tap(app, q(app, 'submit'))
+    expect(body(app, CMD.submit)).toMatchObject({
+      selfMentionPointId: '',
+      contactPerson: '林晓',
+      contactMobile: '13800000001',
+    })
   })
 
   it('lays the first coupon over the quote and shows coupon plus reduction: 5 + 2.5 = 7.5', async () => {
