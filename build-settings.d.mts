@@ -11,6 +11,12 @@ export declare function readBuildSettings(): {
   UMENG_APPKEY: string
   WORKSHEET_PLUGIN_ID: string
   WORKSHEET_HOST: string
+  TEST_PAY_REQUEST: string
+  PAY_BRIDGE_MINI_ID: string
+  PAY_BRIDGE_TARGET_APPID: string
+  SHARE_URL: string
+  MAP_URL: string
+  MAP_KEY: string
   APP_ID: string
   VERSION_CODE: number
   VERSION_NAME: string

@@ -130,8 +130,17 @@ test('from a home card to buying, the cart, a coupon, a favourite, the poster, a
 
   // A coupon.
   await t(gd, 'coupon-row').click()
-  await expect(t(gd, 'coupon-card')).toHaveCount(3)
+  // Status 1 as number or text; the inactive one has no card.
+  await expect(t(gd, 'coupon-card')).toHaveCount(4)
   await snap(page, 'goodsdetail-coupons')
+  // The server refuses one with its message; the popup stays.
+  await t(gd, 'claim').nth(3).click()
+  await expect(page.locator('[data-kit="toast"] .kit-toast__text')).toHaveText('优惠券已领完')
+  await expect(t(gd, 'coupon-popup')).toBeVisible()
+  // One at its limit: the limit toast, no claim.
+  await t(gd, 'claim').nth(2).click()
+  await expect(page.locator('[data-kit="toast"] .kit-toast__text')).toHaveText('此优惠劵限领3张')
+  await t(gd, 'coupon-row').click()
   await t(gd, 'claim').first().click()
   await expect(page.locator('[data-kit="toast"] .kit-toast__text')).toHaveText('领取成功！')
   await expect(t(gd, 'coupon-popup')).toBeHidden()

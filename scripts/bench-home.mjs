@@ -19,7 +19,7 @@ const PAGES = 30
 const PAGE_SIZE = 12
 const LIMIT = 1.5
 const SETTLE_MS = 400
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute']
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute']
 /** The events DevTools counts as scripting. */
 const SCRIPT_EVENTS = new Set([
   'EvaluateScript',
@@ -38,7 +38,7 @@ const SCRIPT_EVENTS = new Set([
  * Scripting time (ms) of each page's window between its two time stamps: the
  * union of the renderer main thread's script events, so nested events count once.
  */
-function scriptingPerPage(events) {
+export function scriptingPerPage(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid)
   const stamps = {}
@@ -65,8 +65,8 @@ function scriptingPerPage(events) {
   return out
 }
 
-function build(port) {
-  const outDir = path.join(os.tmpdir(), `bench-home-${port}`)
+export function build(port, name = 'home') {
+  const outDir = path.join(os.tmpdir(), `bench-${name}-${port}`)
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, SANDBOX_PORT: String(port) },
@@ -75,7 +75,7 @@ function build(port) {
   return outDir
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export async function benchHome({
   port = Number(process.env.SANDBOX_PORT || 8207),

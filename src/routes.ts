@@ -63,6 +63,15 @@ export const ROUTES = {
   evaluationList: '/pages/subpage/evaluationList/index',
   searchResult: '/pages/subpage/searchresult/index',
   qiyu: '/sub-qiyu/pages/index/index',
+  /** The member tab's "足迹": no page of this system stands here, so the router refuses it. */
+  footprint: '/pages/footprint/index',
+  // Travel pages: no page of this app draws them, so the router refuses them.
+  trainOrderDetail: '/pages/train/orderDetail/index',
+  hotelOrderDetail: '/pages/hotel/orderDetail/index',
+  planeOrderDetail: '/pages/plane/orderDetail/index',
+  trainRefundDetail: '/pages/train/orderDetailRefund/index',
+  planeRefundDetail: '/pages/plane/orderDetailRefund/index',
+  priceComparisonList: '/pages/subpage/priceComparisonList/index',
   wishList: '/sub-qiyu/pages/wishList/index',
 } as const
 
@@ -127,6 +136,16 @@ export function cashierUrl(payordernumer: unknown): string {
   return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
 }
 
+/** The order list: `status` -1 is every order, `isrefund` "false" the orders rather than after-sale records. */
+export function orderListUrl(status: unknown = -1, isrefund: unknown = 'false'): string {
+  return buildUrl(ROUTES.order, { status: text(status), isrefund: text(isrefund) })
+}
+
+/** The payment result page of a pay order. */
+export function cashierResultUrl(payordernumer: unknown, isSuccess: unknown = 'true'): string {
+  return buildUrl(ROUTES.cashierResult, { isSuccess: text(isSuccess), payordernumer: text(payordernumer) })
+}
+
 /** The wish pages: `pageType` 1 the wish form, 2 the wish records. */
 export function wishListUrl(pageType: unknown): string {
   return buildUrl(ROUTES.wishList, { pageType: text(pageType) })
@@ -135,6 +154,11 @@ export function wishListUrl(pageType: unknown): string {
 /** Online customer service of one content `level`. */
 export function qiyuUrl(level: unknown): string {
   return buildUrl(ROUTES.qiyu, { level: text(level) })
+}
+
+/** The web-login confirmation of a scanned code (the whole scanned text). */
+export function loginConfirmationUrl(loginQRCode: unknown): string {
+  return buildUrl(ROUTES.loginConfirmation, { loginQRCode: text(loginQRCode) })
 }
 
 /**
@@ -146,6 +170,31 @@ export function buyNowUrl(query: Record<string, unknown>): string {
   const sorted: Record<string, string> = {}
   for (const key of Object.keys(query).sort()) sorted[key] = text(query[key])
   return buildUrl(ROUTES.buyConfirm, sorted)
+}
+
+/** The cart confirmation, told only the delivery type (the server holds which lines are checked). */
+export function confirmOrderUrl(productDeliveryType: unknown): string {
+  return buildUrl(ROUTES.confirmOrder, { productDeliveryType: text(productDeliveryType) })
+}
+
+/** The detail of a goods order. */
+export function orderDetailUrl(sellerOrderNumber: unknown): string {
+  return buildUrl(ROUTES.orderDetail, { id: text(sellerOrderNumber) })
+}
+
+/** The detail of one after-sale record. */
+export function refundDetailUrl(id: unknown): string {
+  return buildUrl(ROUTES.refundDetail, { id: text(id) })
+}
+
+/** The after-sale application for one goods line of a seller order. */
+export function refundApplyUrl(sellerOrderNumber: unknown, itemOrderNumber: unknown): string {
+  return buildUrl(ROUTES.refund, { orderid: text(sellerOrderNumber), gorderid: text(itemOrderNumber) })
+}
+
+/** The refund list under a filter. */
+export function refundListUrl(status: unknown, isrefund: unknown): string {
+  return buildUrl(ROUTES.refundList, { status: text(status), isrefund: text(isrefund) })
 }
 
 /** The full price history of a SKU; `priceType=1` while its flash sale runs; the campaign id always (0 when none). */

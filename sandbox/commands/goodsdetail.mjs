@@ -6,7 +6,7 @@
 // similar goods), `priceParityShow`.
 import { fail, ok } from '../envelope.mjs'
 import { catalog } from '../fixtures/catalog.mjs'
-import { claimedOf } from './coupon.mjs'
+import { coupons } from '../fixtures/categories.mjs'
 import {
   DETAIL_COUPONS,
   NO_STOCK_DISTRICTS,
@@ -144,8 +144,15 @@ export const commands = {
     const code = decodeURIComponent(cmd.slice('enterprise/goods/detail/'.length))
     const record = goodsRecord(headers, code)
     if (!record) return fail(5001, '商品不存在或已下架')
-    // Claims made in the sandbox count against each coupon's limit.
-    for (const c of record.vourcherList ?? []) c.totalNum = Number(c.totalNum ?? 0) + claimedOf(state, c.vourcherId)
+    // The goods' coupons as the coupon centre holds them now (claims count against their limits).
+    const centre = (state.coupons ??= coupons())
+    record.vourcherList = (record.vourcherList ?? []).flatMap((ref) => {
+      const c = centre.find((x) => x.vourcherId === ref.vourcherId)
+      if (!c) return []
+      const { refuse, ...rest } = c
+      void refuse
+      return [{ ...rest, ...ref }]
+    })
     return ok(record)
   },
 

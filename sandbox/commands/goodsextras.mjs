@@ -1,9 +1,9 @@
 // The goods detail's extras: the share QR picture (drawn from the page and
-// scene asked for), the after-sale and purchase notices, the follow status of
-// the official account and the review preview.
+// scene asked for), the after-sale and purchase notices and the follow status
+// of the official account. Coupons, favourites and reviews live in catalog.mjs.
 // Switches (through /__sandbox/state): `followWeChat` (1: the employee follows).
 import QRCode from 'qrcode'
-import { fail, ok, okData } from '../envelope.mjs'
+import { fail, ok } from '../envelope.mjs'
 
 const pictureHost = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
@@ -31,28 +31,6 @@ function purchase(kind, lang, img) {
   return `<section style="padding:10px"><p ${NOTICE_STYLE}><b>${title}</b></p><p ${NOTICE_STYLE}>${line}</p><img src="${img}notice-kind-${kind}-750x280.png" style="height:280px" width="750" height="280"/></section>`
 }
 
-const REVIEWERS = [
-  { nickName: '小林', grade: 1, content: '做工精致，颜色和图片一致，很满意。', specValue: '红色 中号' },
-  { nickName: '阿杰', grade: 2, content: '还可以，物流稍慢。', specValue: '蓝色 小号' },
-  { nickName: '匿名用户', grade: 3, content: '和预期有差距。', specValue: '红色 小号', noAvatar: true },
-]
-
-function reviewsOf(spuCode, img) {
-  const n = [...String(spuCode)].reduce((a, c) => a + c.charCodeAt(0), 0)
-  const list = [REVIEWERS[n % 3], REVIEWERS[(n + 1) % 3]].map((r, i) => ({
-    id: `${spuCode}-R${i + 1}`,
-    headImg: r.noAvatar ? '' : `${img}avatar-${(n + i) % 5}-96x96.png`,
-    nickName: r.nickName,
-    createTime: '2026-12-20 10:00:00',
-    grade: r.grade,
-    specValue: r.specValue,
-    content: r.content,
-    isGiveLike: false,
-    giveLikeTotal: i,
-  }))
-  return { list, count: 12 + (n % 20) }
-}
-
 export const commands = {
   'client/api/getQrCode': async ({ body }) => {
     const page = String(body?.page ?? '')
@@ -73,12 +51,4 @@ export const commands = {
   },
 
   'enterprise/user/followWeChat': ({ state }) => ok({ followWeChatStatus: Number(state.settings.followWeChat ?? 0) }),
-
-  'benefits/appraise/selectOrderAppraiseList': ({ body, headers }) => {
-    const spuCode = body?.spuCode
-    const { list, count } = reviewsOf(spuCode, pictureHost(headers))
-    const size = Number(body?.pageSize) || 10
-    const page = Number(body?.page) || 1
-    return okData({ list: list.slice((page - 1) * size, page * size), count })
-  },
 }

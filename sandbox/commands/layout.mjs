@@ -1,9 +1,8 @@
 // Commands of the server-laid-out pages: layouts by id, the order-status
-// layout (its orders are in the order store), the cart topic and random goods.
-// Switches (through /__sandbox/state): `cartTopic` replaces the cart topic
-// (an empty `topicId` means the company has none).
+// layout (its orders are in the order store) and random goods. The cart
+// topic is answered with the cart (cart.mjs).
 import { fail, ok } from '../envelope.mjs'
-import { cartTopic, layoutById, orderStatusLayout, randomGoods } from '../fixtures/layouts.mjs'
+import { layoutById, orderStatusLayout, randomGoods } from '../fixtures/layouts.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
@@ -20,8 +19,6 @@ export const commands = {
   },
 
   'enterprise/mobilePage/popularizePage': ({ headers }) => ok(orderStatusLayout(imageBase(headers))),
-
-  'enterprise/cart/topic': ({ state }) => ok(state.settings.cartTopic ?? cartTopic()),
 
   'benefits/nb/product/list/rand': ({ body, state, headers }) => {
     const size = Math.max(1, Math.min(10, Number(body?.pageSize) || 4))

@@ -1,22 +1,44 @@
-// The employee's favourites (`benefits/user/collection/`).
+// The favourites commands (`benefits/user/collection/`): one page of the
+// favourites, and the mark of one goods (check, add, delete). The favourites
+// list and the goods detail's favourite mark share them.
 import { pathSegment } from '@/kit'
-import { recordOf } from './envelope'
+import type { Id } from '@/types/goods'
+import { isRecord, recordsOf } from './envelope'
 import { noPayload, post, query, type Answer } from './call'
 
-/** Whether a goods is a favourite (`checkResult` of `result`); null when the answer says neither. */
-export function checkCollection(spuCode: unknown): Promise<Answer<boolean | null>> {
-  return query({ cmd: 'benefits/user/collection/check/' + pathSegment(spuCode) }, (env) => {
-    const r = recordOf(env.result).checkResult
-    return typeof r === 'boolean' ? r : null
-  })
+/** A favourite as the list shows it. */
+export interface FavouriteRecord {
+  spuCode?: Id
+  goodsImage?: string
+  goodsName?: string
+  goodsPrice?: number | string
+  [field: string]: unknown
 }
 
-/** Marks a goods as a favourite. */
+/** One page of favourites, null entries dropped; null when the answer holds no list. */
+export function getCollectionList(page: number, pageSize: number): Promise<Answer<FavouriteRecord[] | null>> {
+  // The command path ends with its slash.
+  return query({ cmd: 'benefits/user/collection/', para: { page, pageSize } }, (env) =>
+    isRecord(env.result) && Array.isArray(env.result.list) ? recordsOf<FavouriteRecord>(env.result.list) : null,
+  )
+}
+
+/** Whether the goods is a favourite (`checkResult` of `result` true). */
+export function checkCollection(spuCode: unknown): Promise<Answer<boolean>> {
+  return query({ cmd: 'benefits/user/collection/check/' + pathSegment(spuCode) }, (env) =>
+    isRecord(env.result) ? env.result.checkResult === true : false,
+  )
+}
+
+/** Marks the goods as a favourite; the body is an empty JSON object. */
 export function addCollection(spuCode: unknown): Promise<Answer<null>> {
   return post({ cmd: 'benefits/user/collection/add/' + pathSegment(spuCode), para: {} }, noPayload)
 }
 
-/** Removes goods from the favourites; the body is the list of goods codes. */
+/** Removes favourites: the body is a JSON list of goods codes. */
 export function delCollection(spuCodes: unknown[]): Promise<Answer<null>> {
-  return post({ cmd: 'benefits/user/collection/del', para: [...spuCodes] }, noPayload)
+  return post(
+    { cmd: 'benefits/user/collection/del', para: spuCodes.map((c) => (c == null ? '' : String(c))) },
+    noPayload,
+  )
 }

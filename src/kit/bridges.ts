@@ -12,11 +12,28 @@ export interface MiniProgramLaunch {
   extraData?: unknown
 }
 
+/** The five fields of a request to the phone's payment sheet. */
+export interface PaymentSheetRequest {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/**
+ * How the payment sheet ended: paid, failed, cancelled by the employee, or
+ * not available at all (no WeChat, or a browser), which is no failure of the
+ * payment itself.
+ */
+export type PaymentReport = 'success' | 'failure' | 'cancel' | 'unavailable'
+
 export interface WeChatBridge {
-  /** Whether WeChat is installed and reachable. */
+  /** Whether WeChat is installed and reachable (it is the phone's "weixin" share service). */
   available(): boolean
   login(): Promise<Outcome<{ code: string }>>
-  pay(orderInfo: unknown): Promise<Outcome>
+  /** The phone's payment sheet. */
+  pay(request: PaymentSheetRequest): Promise<PaymentReport>
   launchMiniProgram(opts: MiniProgramLaunch): Promise<Outcome>
   /** The WeRun permission and the encrypted step data. */
   getWeRunData(): Promise<Outcome<{ encryptedData: string; iv: string }>>
@@ -58,7 +75,7 @@ export function browserBridges(): Bridges {
     wechat: {
       available: () => false,
       login: async () => notAvailable('WeChat sign-in'),
-      pay: async () => notAvailable('WeChat payment'),
+      pay: async () => 'unavailable',
       launchMiniProgram: async (o) => {
         log.debug('mini program launch is not available in a browser', o.userName, o.path)
         return notAvailable('launchMiniProgram')

@@ -1,70 +1,65 @@
-// The customer-service plug-in of the phone app. A browser has no plug-in:
-// every function here then answers that nothing is there (no unread mark, no
-// chat), and pages go on without it.
+// The customer-service provider's native plug-in: unread message counts, the
+// chat SDK, the user record and the permission requests it raises. A browser
+// has no such plug-in: `customerService()` answers undefined and the pages
+// show no badge and say the chat is not available.
 import { requireNativePlugin } from './bridges'
-import { log } from './log'
 
-/** The plug-in's name in the phone app. */
 export const CUSTOMER_SERVICE_PLUGIN = 'Netease-QiyuModule'
 
-/** What the pages use of the plug-in; each method may be missing. */
-export interface CustomerServicePlugin {
-  /** iOS: the unread count now, reported as a record with `count`. */
-  allUnreadCount?(callback: (r: { count?: unknown }) => void): void
-  /** iOS: every later change of the unread count, as a record with `count`. */
-  onUnreadCountChangedCallback?(callback: (r: { count?: unknown }) => void): void
-  /** Other systems: every change of the unread count, reported as the number itself. */
-  addUnreadCountChangeListener?(options: { register: boolean }, callback: (count: unknown) => void): void
-  /** Ends the plug-in's session (at sign-out). */
-  logout?(done?: (result: unknown) => void): void
-  [method: string]: unknown
+/** One entry of the user record handed to the SDK. */
+export interface ServiceUserField {
+  key: string
+  value: unknown
+  hidden?: boolean
+  label?: string
 }
 
-/** The plug-in, or undefined where there is none (a browser). */
+export interface ServiceUserRecord {
+  userId: unknown
+  data: ServiceUserField[]
+}
+
+export interface SetUserInfoResult {
+  code?: unknown
+  errMsg?: unknown
+}
+
+export interface CustomerServicePlugin {
+  /** iOS: the unread count now. */
+  allUnreadCount(): number
+  /** iOS: called with `{count}` whenever the unread count changes. */
+  onUnreadCountChangedCallback(cb: (e: { count?: unknown }) => void): void
+  /** Android: called with the count itself whenever it changes. */
+  addUnreadCountChangeListener(opts: { register: boolean }, cb: (count: unknown) => void): void
+  initSdk(opts: { appKey: string; appName: string }): void
+  /** Android. */
+  setFinishPageSwitch(on: boolean): void
+  /** Android: called with a JSON text naming the permission group (`permissionList`). */
+  setPermissionCallback(cb: (json: string) => void): void
+  /** The employee declined a permission explanation. */
+  onInterceptEvent(): void
+  setUserInfo(record: ServiceUserRecord, cb: (result: SetUserInfoResult) => void): void
+  openServiceActivity(opts: { title: string; source: Record<string, unknown> }): void
+}
+
+/** The plug-in where the platform has it. */
 export function customerService(): CustomerServicePlugin | undefined {
   return requireNativePlugin<CustomerServicePlugin>(CUSTOMER_SERVICE_PLUGIN)
 }
 
-const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
+/** A count as the badge takes it: a number, 0 when it reads as none. */
+export function unreadOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export interface UnreadWatch {
-  /** iOS: the count asked now (kept by the caller, not shown). */
-  onTotal?(total: number): void
-  /** Every change of the unread count. */
-  onChange(total: number): void
+/** The unread count now (iOS reads it; other platforms only report changes): undefined when not readable. */
+export function readUnreadCount(plugin: CustomerServicePlugin, ios: boolean): number | undefined {
+  return ios ? unreadOf(plugin.allUnreadCount()) : undefined
 }
 
-/**
- * Follows the unread count in the plug-in's form for the platform: on iOS the
- * count now and a change callback that reports records; elsewhere a listener
- * that reports the number. Answers false when there is no plug-in.
- */
-export function watchUnreadCount(platform: string, watch: UnreadWatch): boolean {
-  const plugin = customerService()
-  if (!plugin) return false
-  try {
-    if (platform === 'ios') {
-      plugin.allUnreadCount?.((r) => watch.onTotal?.(count(r?.count)))
-      plugin.onUnreadCountChangedCallback?.((r) => watch.onChange(count(r?.count)))
-    } else {
-      plugin.addUnreadCountChangeListener?.({ register: true }, (n) => watch.onChange(count(n)))
-    }
-    return true
-  } catch (e) {
-    log.warn('customer-service unread count unavailable', e)
-    return false
-  }
-}
-
-/** iOS: asks the count now again (at a later show of the page). */
-export function askUnreadTotal(onTotal: (total: number) => void): void {
-  const plugin = customerService()
-  try {
-    plugin?.allUnreadCount?.((r) => onTotal(count(r?.count)))
-  } catch (e) {
-    log.warn('customer-service unread count unavailable', e)
-  }
+/** Follows the unread count: the platform's own form of registration. */
+export function watchUnreadCount(plugin: CustomerServicePlugin, ios: boolean, onCount: (count: number) => void): void {
+  if (ios) plugin.onUnreadCountChangedCallback((e) => onCount(unreadOf(e?.count)))
+  else plugin.addUnreadCountChangeListener({ register: true }, (count) => onCount(unreadOf(count)))
 }

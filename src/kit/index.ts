@@ -7,9 +7,10 @@ export * from './bridges'
 export * from './outcome'
 export * from './timers'
 export * from './requests'
-export * from './customerService'
 export * from './url'
+export * from './probe'
 export * from './routes'
+export * from './customerService'
 export { log, redact } from './log'
 export {
   navigateTo,
@@ -18,6 +19,8 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  openOnce,
+  currentRouter,
   router,
   type PageInstance,
   type PageScrollEvent,

@@ -156,3 +156,25 @@ describe('page stack', () => {
     expect(app.stack()).toEqual(['pages/home/index'])
   })
 })
+
+describe('foreground', () => {
+  it('a return runs the App’s show, then the top page’s; leaving runs the page’s hide, then the App’s', async () => {
+    const { defineApp } = await import('./app')
+    defineApp({
+      globalData: {},
+      onShow: () => journal.push('App:show'),
+      onHide: () => journal.push('App:hide'),
+    })
+    const app = await start()
+    await app.router.navigateTo('/pages/a/index')
+    await app.settle()
+    journal.length = 0
+    await app.background()
+    await app.foreground()
+    expect(names()).toEqual(['a:hide', 'App:hide', 'App:show', 'a:show'])
+    // The page beneath stays hidden; a second return does not show the top page twice.
+    journal.length = 0
+    await app.foreground()
+    expect(names()).toEqual(['App:show'])
+  })
+})

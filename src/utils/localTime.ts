@@ -40,3 +40,13 @@ export function formatCountdown(ms: number, format: CountdownFormat): string {
   if (format === 'mm:ss') return `${two(Math.floor(total / 60))}:${two(s)}`
   return `${two(Math.floor(total / 3600))}:${two(Math.floor(total / 60) % 60)}:${two(s)}`
 }
+
+/**
+ * Milliseconds left in the payment window of an order created at `createTime`,
+ * on the phone's clock: never below 0, and 0 for a time that does not read.
+ */
+export function payWindowLeft(createTime: unknown, at: number): number {
+  const created = localTime(createTime)
+  if (!Number.isFinite(created)) return 0
+  return Math.max(0, created + PAY_WINDOW_MS - at)
+}

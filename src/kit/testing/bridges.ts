@@ -3,6 +3,8 @@ import type {
   AnalyticsBridge,
   Bridges,
   MiniProgramLaunch,
+  PaymentReport,
+  PaymentSheetRequest,
   UpdateBridge,
   WebBridge,
   WeChatBridge,
@@ -16,7 +18,11 @@ export class FakeBridges implements Bridges {
   wechatInstalled = false
   appleAvailable = false
   wechatLogin: Outcome<{ code: string }> = notAvailable('WeChat sign-in')
-  wechatPay: Outcome = notAvailable('WeChat payment')
+  /** How the next payment sheets end; a test may leave a sheet open with `holdPayment`. */
+  wechatPay: PaymentReport = 'unavailable'
+  /** While set, payment sheets stay open until `reportPayment` is called. */
+  holdPayment = false
+  private openSheets: Array<(r: PaymentReport) => void> = []
   miniProgram: Outcome = notAvailable('launchMiniProgram')
   weRun: Outcome<{ encryptedData: string; iv: string }> = notAvailable('WeRun')
   appleLogin: Outcome<{ identityToken: string; user: string }> = notAvailable('Apple sign-in')
@@ -33,9 +39,17 @@ export class FakeBridges implements Bridges {
   readonly wechat: WeChatBridge = {
     available: () => this.wechatInstalled,
     login: async () => (this.note('wechat', 'login'), this.wechatLogin),
-    pay: async (o) => (this.note('wechat', 'pay', o), this.wechatPay),
+    pay: (o: PaymentSheetRequest) => {
+      this.note('wechat', 'pay', o)
+      if (!this.holdPayment) return Promise.resolve(this.wechatPay)
+      return new Promise<PaymentReport>((resolve) => this.openSheets.push(resolve))
+    },
     launchMiniProgram: async (o: MiniProgramLaunch) => (this.note('wechat', 'launchMiniProgram', o), this.miniProgram),
     getWeRunData: async () => (this.note('wechat', 'getWeRunData'), this.weRun),
+  }
+  /** Ends the oldest payment sheet left open by `holdPayment`. */
+  reportPayment(report: PaymentReport): void {
+    this.openSheets.shift()?.(report)
   }
   readonly apple: AppleBridge = {
     available: () => this.appleAvailable,

@@ -1,4 +1,12 @@
-import type { AppInfo, DeviceService, PermissionState, PickedImage, PreviewOptions, SystemInfo } from '../device'
+import type {
+  AppInfo,
+  DeviceService,
+  PermissionState,
+  PickedImage,
+  PreviewOptions,
+  ScanResult,
+  SystemInfo,
+} from '../device'
 import { startIndex } from '../preview'
 import { notAvailable, type Outcome } from '../outcome'
 
@@ -26,7 +34,9 @@ export class FakeDevice implements DeviceService {
   previews: PreviewOptions[] = []
   saved: string[] = []
   settingsOpened = 0
-  scanResult: Outcome<{ result: string }> = notAvailable('scanCode')
+  scanResult: Outcome<ScanResult> = { ok: false, errMsg: 'scanCode:fail cancel' }
+  scans: Array<{ onlyFromCamera?: boolean; scanType?: string[] } | undefined> = []
+  locations = 0
   location: Outcome<{ latitude: number; longitude: number }> = notAvailable('getLocation')
   images: Outcome<{ images: PickedImage[] }> = { ok: false, errMsg: 'chooseImage:fail cancel' }
 
@@ -44,9 +54,11 @@ export class FakeDevice implements DeviceService {
     this.calls.push(phoneNumber)
   }
   async getLocation() {
+    this.locations += 1
     return this.location
   }
-  async scanCode() {
+  async scanCode(opts?: { onlyFromCamera?: boolean; scanType?: string[] }) {
+    this.scans.push(opts)
     return this.scanResult
   }
   async chooseImage() {

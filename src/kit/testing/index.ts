@@ -14,6 +14,7 @@ import { RecordedFeedback } from './feedback'
 import { FakeDevice } from './device'
 import { FakeBridges } from './bridges'
 import { setLogQuiet } from '../log'
+import { enterBackground, enterForeground } from '../app'
 import { setTimer } from '../timers'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
@@ -110,6 +111,10 @@ export interface TestApp extends TestKit {
   reachBottom(): Promise<void>
   pageScroll(scrollTop: number): Promise<void>
   pullDown(): Promise<void>
+  /** The app leaves the foreground (the top page hides, then the App). */
+  background(): Promise<void>
+  /** The app returns to the foreground (the App shows, then the top page). */
+  foreground(): Promise<void>
   get<T = unknown>(key: string): T | ''
   unmount(): void
 }
@@ -175,6 +180,14 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
       await settle()
     },
     pullDown: () => fire('pullDownRefresh'),
+    async background() {
+      enterBackground()
+      await settle()
+    },
+    async foreground() {
+      enterForeground()
+      await settle()
+    },
     get: (key) => getStorageSync(key),
     unmount() {
       router.dispose()

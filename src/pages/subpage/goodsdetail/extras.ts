@@ -7,17 +7,26 @@ import { selectOrderAppraiseList } from '@/api/appraise'
 import { addCollection, checkCollection, delCollection } from '@/api/collection'
 import { claimCoupon } from '@/api/coupon'
 import { numberOf, textOf } from '@/api/envelope'
-import { getOrderAppraiseShow, getProductRecommendShow } from '@/api/goods'
+import { getOrderAppraiseShow, getProductRecommendShow, getRecommendList } from '@/api/goods'
 import { getAfterSaleNotice, getPurchaseNotices } from '@/api/instruction'
 import { getQrCode } from '@/api/share'
 import { getFollowWeChat } from '@/api/user'
-import { askUnreadTotal, device, hideLoading, log, navigateTo, showModal, showToast, watchUnreadCount } from '@/kit'
+import {
+  customerService,
+  device,
+  hideLoading,
+  log,
+  navigateTo,
+  readUnreadCount,
+  showModal,
+  showToast,
+  watchUnreadCount,
+} from '@/kit'
 import { evaluationListUrl, goodsDetailUrl, goodsIntroductionUrl, ROUTES, supplierGoodsUrl } from '@/routes'
 import type { GoodsCard } from '@/types/goods'
 import { showAuthTipModal } from '@/utils/authorizeUtils'
 import { formatRichText } from '@/utils/formatRichText'
-import { getRecommendList } from '@/utils/goodsList'
-import { createPagedList, type PageAnswer } from '@/utils/listLoader'
+import { createPagedList } from '@/utils/listLoader'
 import type { DetailExtras, GoodsDetail } from './goodsDetail'
 
 const text = textOf
@@ -79,7 +88,7 @@ export function useDetailExtras(d: GoodsDetail) {
 
   function checkIsCollected(): void {
     void requests.track(checkCollection(state.spuCode)).then((answer) => {
-      if (answer.success && answer.data !== null) state.iscollection = answer.data
+      if (answer.success) state.iscollection = answer.data
     })
   }
 
@@ -166,24 +175,35 @@ export function useDetailExtras(d: GoodsDetail) {
     void navigateTo({ url: ROUTES.qiyu })
   }
 
-  // The unread listener is registered once per page; later shows only ask the count again.
+  // The unread listener is registered once per page; later shows only read
+  // the count again (iOS, where it is kept and not shown).
   let watching = false
+  let unreadTotal: number | undefined
   function getQiyu(): void {
+    const plugin = customerService()
+    if (!plugin) return
     if (watching) {
-      askUnreadTotal(requests.guard(() => undefined))
+      unreadTotal = readUnreadCount(plugin, ios)
       return
     }
     watching = true
     void requests.track(device().getSystemInfo()).then((r) => {
-      const platform = r.ok ? r.info.platform : ''
-      watchUnreadCount(platform, {
-        onTotal: () => undefined,
-        onChange: requests.guard((count: number) => {
-          state.isNewCustomer = count > 0
-        }),
-      })
+      ios = r.ok && r.info.platform === 'ios'
+      try {
+        unreadTotal = readUnreadCount(plugin, ios)
+        watchUnreadCount(
+          plugin,
+          ios,
+          requests.guard((count: number) => {
+            state.isNewCustomer = count > 0
+          }),
+        )
+      } catch (e) {
+        log.warn('customer-service unread count unavailable', e)
+      }
     })
   }
+  let ios = false
 
   // ---- notices ----
 
@@ -211,23 +231,18 @@ export function useDetailExtras(d: GoodsDetail) {
     noMoreText: null,
     fetch(page, settle) {
       const r = state.detail
-      getRecommendList(
-        {
-          excludeSpuCode: r.spuCode,
-          supplierId: r.supplierId,
-          categoryId: r.categoryId3,
-          brandId: r.brandId === undefined ? undefined : text(r.brandId),
-          page,
-          pageSize: SIMILAR_PAGE_SIZE,
-        },
-        requests.guard((answer) => {
-          const items = answer.page.list
-          const reply: PageAnswer<GoodsCard> | null = answer.ok
-            ? { items, end: items.length < SIMILAR_PAGE_SIZE }
-            : null
-          settle(reply)
-        }),
-      )
+      const q = {
+        excludeSpuCode: r.spuCode,
+        supplierId: r.supplierId,
+        categoryId: r.categoryId3,
+        brandId: r.brandId === undefined ? undefined : text(r.brandId),
+        page,
+        pageSize: SIMILAR_PAGE_SIZE,
+      }
+      void requests.track(getRecommendList(q)).then((answer) => {
+        const items = answer.data.list
+        settle(answer.success ? { items, end: items.length < SIMILAR_PAGE_SIZE } : null)
+      })
     },
     onPage() {
       state.currentPage = similar.state.page
@@ -269,7 +284,7 @@ export function useDetailExtras(d: GoodsDetail) {
   }
 
   function getEvaluationList(): void {
-    const body = { spuCode: state.spuCode, sort: 2, page: 1, pageSize: 2 }
+    const body = { spuCode: state.spuCode, sort: 2 as const, page: 1, pageSize: 2 }
     void requests.track(selectOrderAppraiseList(body)).then((answer) => {
       if (answer.success) state.evaluationInfo = answer.data
     })
@@ -366,6 +381,7 @@ export function useDetailExtras(d: GoodsDetail) {
     onShow,
     reachBottom,
     posterDrawn: () => posterDrawn,
+    unreadTotal: () => unreadTotal,
     discountsFun,
     couponClose,
     getCouponFun,

@@ -363,13 +363,16 @@ describe('prices', () => {
       endTime,
     })
     const rows = twoRows({ red_M: 5, blue_S: 5 })
-    rows.skuList[0] = { ...rows.skuList[0]!, seckillInfo: sale('2026-12-26 12:00:00') }
+    rows.skuList[0] = { ...rows.skuList[0]!, seckillInfo: sale('2026-12-26 10:00:05') }
     rows.skuList[1] = { ...rows.skuList[1]!, seckillInfo: sale('2026-12-27 12:00:00') }
     const app = await open({ detail: record(rows) })
-    expect(txt(app, 'countdown')).toBe('0天 02:00:00')
+    expect(txt(app, 'countdown')).toBe('0天 00:00:05')
+    await vi.advanceTimersByTimeAsync(2000)
+    await app.settle()
+    expect(txt(app, 'countdown')).toBe('0天 00:00:03')
     expect(q(app, 'add-cart')).toBeNull()
     expect(q(app, 'price-plain')?.querySelector('[data-test="price"]') ?? null).toBeNull()
-    await vi.advanceTimersByTimeAsync(2 * 3600e3)
+    await vi.advanceTimersByTimeAsync(3000)
     await app.settle()
     expect(q(app, 'flash-band')).toBeNull()
     expect(q(app, 'add-cart')).not.toBeNull()
