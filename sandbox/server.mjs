@@ -31,8 +31,8 @@ function readBody(req) {
   return new Promise((resolve) => {
     const chunks = []
     req.on('data', (c) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', () => resolve(''))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', () => resolve(Buffer.alloc(0)))
   })
 }
 
@@ -79,6 +79,11 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
   }
 
   function send(res, status, body, headers = {}) {
+    // Files kept by the sandbox (uploaded pictures) go back as their bytes.
+    if (Buffer.isBuffer(body)) {
+      res.writeHead(status, { 'Content-Type': 'application/octet-stream', ...headers })
+      return res.end(body)
+    }
     const isText = typeof body === 'string'
     const text = isText ? body : JSON.stringify(body)
     res.writeHead(status, {
@@ -90,7 +95,7 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
   }
 
   async function control(req, res, url) {
-    const body = parseBody(await readBody(req), req.headers['content-type'])
+    const body = parseBody((await readBody(req)).toString('utf8'), req.headers['content-type'])
     const what = url.pathname.slice('/__sandbox/'.length)
     if (what === 'reset') {
       state = createState()
@@ -128,7 +133,9 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     const rest = url.pathname.slice(base.length + 2)
     const cmd = decodeURIComponent(rest).replace(/^\/+/, '')
     const query = parseQuery(url.search.slice(1))
-    const body = parseBody(await readBody(req), req.headers['content-type'])
+    // The bytes as sent, for uploads; every other command reads the parsed body.
+    const raw = await readBody(req)
+    const body = parseBody(raw.toString('utf8'), req.headers['content-type'])
     const session = req.headers['employee-cache'] || req.headers['kest-cache'] || ''
     const entry = { base, method: req.method, cmd, query, body, session, at: Date.now() }
     log.push(entry)
@@ -141,7 +148,17 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       if (!handler) reply = { status: 404, body: { code: 404, msg: `sandbox: no command ${cmd}` } }
       else {
         try {
-          reply = await handler({ method: req.method, cmd, query, body, session, state, headers: req.headers, base })
+          reply = await handler({
+            method: req.method,
+            cmd,
+            query,
+            body,
+            raw,
+            session,
+            state,
+            headers: req.headers,
+            base,
+          })
         } catch (e) {
           reply = { status: 500, body: { code: 500, msg: String(e?.message || e) } }
         }
