@@ -148,6 +148,14 @@ describe('version check at every foreground', () => {
     expect(JSON.parse(app.top().query.obj)).toEqual(result)
   })
 
+  it('keeps one update page in the stack however often the app returns to the foreground', async () => {
+    const app = await check(offer({ ...newer, editionSilence: 0 }))
+    for (let i = 0; i < 5; i++) appShow()
+    await app.settle()
+    expect(app.server.sent(VERSIONS)).toHaveLength(6)
+    expect(app.stack()).toEqual(['pages/home/index', 'kit/update/index'])
+  })
+
   it('asks again at every return to the foreground', async () => {
     const app = await check(offer({ ...newer, editionSilence: 0 }))
     await app.router.navigateBack()

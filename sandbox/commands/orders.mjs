@@ -120,6 +120,8 @@ export const commands = {
   },
 
   'benefits/order/overview': ({ state, headers }) => {
+    // Switch `orderCounts`: the member tab's badges as given (e.g. one of 150 and one of 0).
+    if (state.settings.orderCounts) return okData(state.settings.orderCounts)
     const store = orderStore(state, headers)
     const count = (s) => store.orders.filter((o) => o.status === s).length
     return okData({
@@ -336,31 +338,6 @@ export const commands = {
     return ok(null)
   },
 
-  // The picture upload keeps the file and answers an address that serves it back.
-  'common/upload/img': async ({ raw, headers, state, base }) => {
-    const type = headers['content-type'] || ''
-    if (!/multipart\/form-data/i.test(type)) return fail(1002, '请选择图片')
-    let file
-    try {
-      file = (await new Response(raw, { headers: { 'content-type': type } }).formData()).get('file')
-    } catch {
-      file = null
-    }
-    if (!file || typeof file === 'string') return fail(1002, '请选择图片')
-    const uploads = (state.uploads ??= [])
-    uploads.push({ type: file.type || 'application/octet-stream', bytes: Buffer.from(await file.arrayBuffer()) })
-    const url = `http://${headers.host || '127.0.0.1'}/${base}/common/upload/file/${uploads.length}`
-    // The server answers this command as JSON text.
-    return {
-      body: JSON.stringify({ code: 1001, msg: 'success', result: url }),
-      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-    }
-  },
-
-  'common/upload/file/*': ({ cmd, state }) => {
-    const kept = (state.uploads ?? [])[Number(tail(cmd, 'common/upload/file/')) - 1]
-    return kept ? { body: kept.bytes, headers: { 'Content-Type': kept.type } } : { status: 404, body: 'no such file' }
-  },
 }
 
 /** A line's place in the whole store, so that the offers differ from line to line. */

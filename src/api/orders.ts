@@ -6,7 +6,6 @@ import { isEnterprise } from '@/utils/util'
 import type {
   AfterSaleReason,
   OrderCounts,
-  OrderDetail,
   ParcelInfo,
   RefundApplication,
   RefundPreview,
@@ -18,7 +17,7 @@ import type {
   WriteOffRecord,
 } from '@/types/order'
 import { noPayload, post, query, type Answer } from './call'
-import { numberOf, recordOf, recordsOf, type Envelope } from './envelope'
+import { isRecord, numberOf, recordOf, recordsOf, type Envelope } from './envelope'
 
 /** Body of the order list. `status` is sent as the page holds it (the query's text or a tab's number). */
 export interface OrderListBody {
@@ -101,9 +100,13 @@ export function getRefundList(body: RefundListBody, cmd = 'benefits/refund/'): P
 
 // ---- the order detail ----
 
-export function getOrderDetail(sellerOrderNumber: unknown): Promise<Answer<OrderDetail>> {
-  return post({ cmd: `benefits/order/detail/${pathSegment(sellerOrderNumber)}`, para: {} }, (env) =>
-    recordOf<OrderDetail>(env.data),
+/** One order's detail (`data`, read as the caller's record type); null when the answer holds none. */
+export function getOrderDetail<T extends object = Record<string, unknown>>(
+  orderNumber: unknown,
+  o: { noLoading?: boolean } = {},
+): Promise<Answer<T | null>> {
+  return post({ cmd: `benefits/order/detail/${pathSegment(orderNumber)}`, para: {}, noLoading: o.noLoading }, (env) =>
+    isRecord(env.data) ? (env.data as T) : null,
   )
 }
 

@@ -1,61 +1,66 @@
-// The picture upload (`common/upload/img`): one file part named "file" sent
-// by the kit's upload, with no loading indicator and no size limit of its
-// own. The answer is JSON text whose `result` is the stored picture's address.
+// The picture upload `common/upload/img`: a multipart POST of one file part
+// "file" to the request layer's base address, sent around the request layer
+// (no loading indicator, no size limit). The answer body is JSON text whose
+// `result` is the stored picture's address; no caller reads a code.
 import { getStorageSync, uploadFile } from '@/kit'
 import { geturl } from '@/utils/util'
-import { isRecord, textOf } from './envelope'
-
-export const UPLOAD_CMD = 'common/upload/img'
+import { isRecord } from './envelope'
 
 /**
- * Which sign-in header goes with the file: `token` always sends
- * `employee-cache` (the after-sale application), also when it is empty;
- * `fallback` sends `employee-cache` when it is set, otherwise `kest-cache`
- * with the JSON content type (the member tab, the complaints page).
+ * How the upload names the session: `token` always sends `employee-cache`
+ * (also empty); `tokenOrSecond` sends it when stored, else `kest-cache` with
+ * the JSON content type.
  */
-export type UploadHeaderForm = 'token' | 'fallback'
+export type UploadHeaderRule = 'token' | 'tokenOrSecond'
 
-export interface UploadOptions {
-  headers?: UploadHeaderForm
-  fileName?: string
-  /** Runs when the upload failed in transport (no answer at all). */
-  onTransportFailure?: () => void
+export interface UploadAnswer {
+  /** An answer came (any status). */
+  answered: boolean
+  /** The answer body was empty. */
+  empty: boolean
+  /** The stored picture's address; '' when the body held none (empty, not JSON, no text `result`). */
+  url: string
+  status: number
 }
 
-const stored = (key: string): string => textOf(getStorageSync(key))
+function stored(key: string): string {
+  const v = getStorageSync(key)
+  return typeof v === 'string' ? v : ''
+}
 
-export function uploadHeader(form: UploadHeaderForm): Record<string, string> {
+export function uploadHeader(rule: UploadHeaderRule): Record<string, string> {
   const token = stored('employee-cache')
-  if (form === 'token' || token) return { 'employee-cache': token }
-  return { 'kest-cache': stored('kest-cache'), 'Content-Type': 'application/json;charset=UTF-8' }
+  if (rule === 'token' || token) return { 'employee-cache': token }
+  return { 'Content-Type': 'application/json;charset=UTF-8', 'kest-cache': stored('kest-cache') }
 }
 
-/** The picture address of an answer body, or null when it holds none. */
-export function uploadedAddress(body: unknown): string | null {
-  let value = body
-  if (typeof value === 'string') {
+function addressIn(body: unknown): string {
+  let record: unknown = body
+  if (typeof body === 'string') {
     try {
-      value = JSON.parse(value)
+      record = JSON.parse(body)
     } catch {
-      return null
+      return ''
     }
   }
-  const result = isRecord(value) ? value.result : undefined
-  return typeof result === 'string' && result !== '' ? result : null
+  const result = isRecord(record) ? record.result : undefined
+  return typeof result === 'string' && result.trim() !== '' ? result : ''
 }
 
-/** Uploads one picture; answers its address, or null when the answer holds none. */
-export async function uploadImage(file: Blob, options: UploadOptions = {}): Promise<string | null> {
-  const outcome = await uploadFile({
-    url: geturl({}, UPLOAD_CMD),
+/** Uploads one picture; the answer never throws. */
+export async function uploadImage(
+  file: Blob,
+  o: { header: UploadHeaderRule; fileName?: string } = { header: 'tokenOrSecond' },
+): Promise<UploadAnswer> {
+  const out = await uploadFile({
+    url: geturl({}, 'common/upload/img'),
     file,
-    fileName: options.fileName,
+    fileName: o.fileName,
     name: 'file',
-    header: uploadHeader(options.headers ?? 'fallback'),
+    header: uploadHeader(o.header),
   })
-  if (!outcome.ok) {
-    options.onTransportFailure?.()
-    return null
-  }
-  return uploadedAddress(outcome.response.data)
+  if (!out.ok) return { answered: false, empty: false, url: '', status: 0 }
+  const body = out.response.data
+  const empty = body === undefined || body === null || (typeof body === 'string' && body.trim() === '')
+  return { answered: true, empty, url: empty ? '' : addressIn(body), status: out.response.statusCode }
 }

@@ -48,6 +48,8 @@ export interface OpenModal extends Required<Pick<ModalOptions, 'showCancel' | 'c
   confirmColor?: string
   cancelColor?: string
   resolve: (r: ModalResult) => void
+  /** Settles with the dialog's answer; every caller of the same dialog shares it. */
+  answer: Promise<ModalResult>
 }
 
 /** What the feedback layer shows now; FeedbackHost draws it. */
@@ -85,24 +87,32 @@ export function reactiveFeedback(): FeedbackService & { state: FeedbackState } {
       state.loading = null
     },
     showModal(o) {
-      return new Promise<ModalResult>((resolve) => {
-        const id = ++seq
-        state.modals.push({
-          id,
-          title: o.title ?? '',
-          content: o.content ?? '',
-          showCancel: o.showCancel ?? true,
-          cancelText: o.cancelText ?? '取消',
-          confirmText: o.confirmText ?? '确定',
-          confirmColor: o.confirmColor,
-          cancelColor: o.cancelColor,
-          resolve: (r) => {
-            const i = state.modals.findIndex((m) => m.id === id)
-            if (i >= 0) state.modals.splice(i, 1)
-            resolve(r)
-          },
-        })
+      const title = o.title ?? ''
+      const content = o.content ?? ''
+      // The same notice asked for again while it is showing or queued (several
+      // requests answering the same fault) is one dialog: every caller gets its answer.
+      const same = state.modals.find((m) => m.title === title && m.content === content)
+      if (same) return same.answer
+      let settle!: (r: ModalResult) => void
+      const answer = new Promise<ModalResult>((r) => (settle = r))
+      const id = ++seq
+      state.modals.push({
+        id,
+        title,
+        content,
+        showCancel: o.showCancel ?? true,
+        cancelText: o.cancelText ?? '取消',
+        confirmText: o.confirmText ?? '确定',
+        confirmColor: o.confirmColor,
+        cancelColor: o.cancelColor,
+        answer,
+        resolve: (r) => {
+          const i = state.modals.findIndex((m) => m.id === id)
+          if (i >= 0) state.modals.splice(i, 1)
+          settle(r)
+        },
       })
+      return answer
     },
   }
 }

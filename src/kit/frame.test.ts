@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestApp, registeredApp } from './testing'
+import { showLoading } from './feedback'
 import { onPageScroll, onReachBottom, usePageTimers } from './page'
 import type { RouteDef } from './routes'
 
@@ -84,5 +85,25 @@ describe('page frame', () => {
     await app.router.navigateBack()
     await app.settle()
     expect(app.page().querySelector<HTMLElement>('.kit-page__body')!.scrollTop).toBe(640)
+  })
+
+  it.each([
+    ['a page with the title bar', '/pages/seckill/index', true],
+    ['a page that draws its own bar', '/pages/home/index', false],
+  ])('while loading, %s keeps its title bar out of the mask', async (_, path, belowBar) => {
+    const app = await createTestApp({ routes: withProbe('/nowhere') })
+    await app.open('/pages/subpage/coupon/index')
+    if (path !== '/pages/home/index') await app.router.navigateTo(path)
+    else await app.router.reLaunch(path)
+    await app.settle()
+    showLoading()
+    await app.settle()
+    const mask = app.root().querySelector('[data-kit="mask"]')!
+    expect(mask.classList.contains('kit-mask--below-bar')).toBe(belowBar)
+    if (belowBar) {
+      app.page().querySelector<HTMLElement>('[data-kit="back"]')!.click()
+      await app.settle()
+      expect(app.stack()).toEqual(['pages/subpage/coupon/index'])
+    }
   })
 })

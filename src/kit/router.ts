@@ -134,6 +134,8 @@ export class Router {
   private readonly components = new Map<string, Component>()
   private chain: Promise<unknown> = Promise.resolve()
   private listeners: ChangeListener[] = []
+  /** Paths that a queued or running operation is opening, with how many operations open each. */
+  private readonly opening = new Map<string, number>()
   /** Whether a page host draws the pages; without one, pages count as drawn at once. */
   hosted = false
 
@@ -181,7 +183,7 @@ export class Router {
   }
 
   navigateTo(url: string): Promise<boolean> {
-    return this.queue(async () => {
+    return this.queue(url, async () => {
       const { def, query } = this.resolve(url)
       if (!def || def.tab) return this.refuse('navigateTo', url)
       const page = await this.create(def, query)
@@ -198,7 +200,7 @@ export class Router {
   }
 
   redirectTo(url: string): Promise<boolean> {
-    return this.queue(async () => {
+    return this.queue(url, async () => {
       const { def, query } = this.resolve(url)
       if (!def || def.tab) return this.refuse('redirectTo', url)
       const page = await this.create(def, query)
@@ -216,7 +218,7 @@ export class Router {
   }
 
   reLaunch(url: string): Promise<boolean> {
-    return this.queue(async () => {
+    return this.queue(url, async () => {
       const { def, query } = this.resolve(url)
       if (!def) return this.refuse('reLaunch', url)
       const page = await this.create(def, def.tab ? {} : query)
@@ -236,7 +238,7 @@ export class Router {
   }
 
   switchTab(url: string): Promise<boolean> {
-    return this.queue(async () => {
+    return this.queue(url, async () => {
       const { def } = this.resolve(url)
       if (!def || !def.tab) return this.refuse('switchTab', url)
       let tab = this.state.tabs.find((t) => t.def === def)
@@ -265,7 +267,7 @@ export class Router {
   }
 
   navigateBack(delta = 1): Promise<boolean> {
-    return this.queue(async () => {
+    return this.queue(null, async () => {
       const stack = this.state.stack
       if (stack.length <= 1) return false
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
@@ -286,8 +288,33 @@ export class Router {
     for (const p of pages) p.unload()
   }
 
-  private queue(op: () => Promise<boolean>): Promise<boolean> {
-    const run = this.chain.then(op, op)
+  /** Whether an operation that opens `path` is queued or running. */
+  isOpening(path: string): boolean {
+    return this.opening.has(parseUrl(path).path)
+  }
+
+  /**
+   * Opens a page unless it is already there (on top, or anywhere in the stack)
+   * or already being opened: faults that many requests report at once open
+   * their page a single time. Answers whether the page was opened.
+   */
+  openOnce(how: 'navigateTo' | 'reLaunch', url: string, where: 'top' | 'stack' = 'top'): Promise<boolean> {
+    const { path } = parseUrl(url)
+    const here = where === 'top' ? (this.top ? [this.top] : []) : this.state.stack
+    if (this.isOpening(path) || here.some((p) => p.def.path === path)) return Promise.resolve(false)
+    return how === 'reLaunch' ? this.reLaunch(url) : this.navigateTo(url)
+  }
+
+  private queue(url: string | null, op: () => Promise<boolean>): Promise<boolean> {
+    const path = url === null ? null : parseUrl(url).path
+    if (path !== null) this.opening.set(path, (this.opening.get(path) ?? 0) + 1)
+    const settled = () => {
+      if (path === null) return
+      const n = (this.opening.get(path) ?? 1) - 1
+      if (n > 0) this.opening.set(path, n)
+      else this.opening.delete(path)
+    }
+    const run = this.chain.then(op, op).finally(settled)
     this.chain = run.catch(() => false)
     return run.catch((e) => {
       log.warn('navigation failed', e)
@@ -352,3 +379,6 @@ export const reLaunch = (o: { url: string }): Promise<boolean> => router().reLau
 export const switchTab = (o: { url: string }): Promise<boolean> => router().switchTab(o.url)
 export const navigateBack = (o: { delta?: number } = {}): Promise<boolean> => router().navigateBack(o.delta ?? 1)
 export const getCurrentPages = (): CurrentPage[] => (current ? current.getCurrentPages() : [])
+/** Opens a page unless it is on top (or, with "stack", anywhere in the stack) or already being opened. */
+export const openOnce = (how: 'navigateTo' | 'reLaunch', url: string, where: 'top' | 'stack' = 'top'): Promise<boolean> =>
+  current ? current.openOnce(how, url, where) : Promise.resolve(false)

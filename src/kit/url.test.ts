@@ -26,6 +26,15 @@ describe('route addresses', () => {
     expect(parseUrl(buildUrl('/p', { v: '%26' })).query.v).toBe('%26')
   })
 
+  it.each([
+    ['a lone high half', 'ab\uD83D', 'ab%EF%BF%BD'],
+    ['a lone low half', '\uDE00x', '%EF%BF%BDx'],
+    ['a whole pair kept beside a lone half', '\uD83D\uDE00\uD83D', '%F0%9F%98%80%EF%BF%BD'],
+  ])('encodes %s with the character replaced, in a path segment and a query', (_, id, encoded) => {
+    expect(pathSegment(id)).toBe(encoded)
+    expect(buildUrl('/p', { id })).toBe('/p?id=' + encoded)
+  })
+
   it('encodes an id as one path segment', () => {
     expect(pathSegment('a/../b?c')).toBe('a%2F..%2Fb%3Fc')
     expect(pathSegment(undefined)).toBe('')

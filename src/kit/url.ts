@@ -40,11 +40,23 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query: q < 0 ? {} : parseQuery(hashless.slice(q + 1)) }
 }
 
+/**
+ * Percent-encodes any text. A lone surrogate (half of a character, as a
+ * server id may hold) cannot be encoded and becomes U+FFFD instead of throwing.
+ */
+export function encodeText(text: string): string {
+  try {
+    return encodeURIComponent(text)
+  } catch {
+    return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'))
+  }
+}
+
 export function stringifyQuery(query: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    parts.push(`${encodeText(k)}=${encodeText(v === null ? '' : String(v))}`)
   }
   return parts.join('&')
 }
@@ -57,5 +69,5 @@ export function buildUrl(path: string, query: Record<string, unknown> = {}): str
 
 /** Encodes an id that goes into a command path as one segment. */
 export function pathSegment(id: unknown): string {
-  return encodeURIComponent(id == null ? '' : String(id))
+  return encodeText(id == null ? '' : String(id))
 }

@@ -100,8 +100,8 @@ const rows: Row[] = [
     { body: { code: 401, msg: 'expired' } },
     {},
     {
-      request: { calls: ['done'], stack: [S, L], loading: true, sessionRemoved: true },
-      postRequest: { calls: ['done'], stack: [S, L], loading: true, sessionRemoved: true },
+      request: { calls: ['done'], stack: [S, L], loading: false, sessionRemoved: true },
+      postRequest: { calls: ['done'], stack: [S, L], loading: false, sessionRemoved: true },
       postRequest2: { calls: ['done'], stack: [S, L], loading: false, sessionRemoved: true },
     },
   ],
@@ -110,8 +110,8 @@ const rows: Row[] = [
     { body: { code: '401', msg: 'expired' } },
     {},
     {
-      request: { calls: ['done'], stack: [S, L], loading: true, sessionRemoved: true },
-      postRequest: { calls: ['done'], stack: [S, L], loading: true, sessionRemoved: true },
+      request: { calls: ['done'], stack: [S, L], loading: false, sessionRemoved: true },
+      postRequest: { calls: ['done'], stack: [S, L], loading: false, sessionRemoved: true },
       postRequest2: { calls: ['done'], stack: [S, L], loading: false, sessionRemoved: true },
     },
   ],
@@ -441,5 +441,95 @@ describe('base address', () => {
     const m = await import('./util')
     expect([m.apiUrl, m.isRelease]).toEqual([real.manyConfig.testUrl, false])
     vi.doUnmock('../config')
+  })
+})
+
+describe('a fault that every request meets opens its page once', () => {
+  /** Sends `n` query requests at once from the page on top. */
+  function burst(n: number, cmd = 'enterprise/demo/cmd'): void {
+    for (let i = 0; i < n; i++) request({ cmd, para: { i } }, () => undefined)
+  }
+
+  it.each([
+    ['401 as a number', { body: { code: 401 } }, [S, L]],
+    ['401 as text with HTTP 401', { status: 401, body: { code: '401' } }, [S, L]],
+    ['an empty body', { body: '' }, [L]],
+    ['HTTP 500', { status: 500, body: { code: 500 } }, [S, M]],
+  ] as const)('%s: the page opens once, and its own requests meeting the same answer open nothing', async (_, reply, want) => {
+    const app = await start()
+    app.server.answer('*', reply as Reply)
+    burst(4)
+    await app.settle()
+    expect(app.stack()).toEqual(want)
+    const opened = app.top()
+    // The page now on top asks again (a login page's own settings, a show hook): nothing new opens.
+    burst(4)
+    await app.settle()
+    expect(app.stack()).toEqual(want)
+    expect(app.top()).toBe(opened)
+    expect(app.feedback.loading).toBe(false)
+  })
+
+  it('answers 40000 to a whole page load with one dialog', async () => {
+    const app = await start()
+    app.feedback.defaultModalAnswer = 'manual'
+    app.server.answer('*', { body: { code: 40000, msg: '参数有误' } })
+    burst(4)
+    await app.settle()
+    expect(app.feedback.modals).toHaveLength(1)
+    expect(app.feedback.state.modals).toHaveLength(1)
+  })
+
+  it('answers 1022 with one dialog, lands on the home tab once, and loops no dialog there', async () => {
+    const app = await start()
+    app.feedback.defaultModalAnswer = 'manual'
+    app.server.answer('*', { body: { code: 1022, msg: '企业已停用' } })
+    burst(3)
+    await app.settle()
+    expect(app.feedback.state.modals).toHaveLength(1)
+    app.feedback.answer(true)
+    await app.settle()
+    expect(app.stack()).toEqual([H])
+    const home = app.top()
+    // The home tab's own requests answer 1022 too: one dialog, and the tab stays as it is.
+    burst(3)
+    await app.settle()
+    expect(app.feedback.state.modals).toHaveLength(1)
+    app.feedback.answer(true)
+    await app.settle()
+    expect(app.stack()).toEqual([H])
+    expect(app.top()).toBe(home)
+    expect(app.feedback.modals).toHaveLength(2)
+  })
+
+  it('does not reopen the maintenance page for the page the employee went back to, until another page was on top', async () => {
+    const app = await start()
+    app.server.answer('*', { status: 500, body: '' })
+    burst(3)
+    await app.settle()
+    expect(app.stack()).toEqual([S, M])
+    await app.router.navigateBack(1)
+    await app.settle()
+    // The page below asks again as it shows.
+    burst(2)
+    await app.settle()
+    expect(app.stack()).toEqual([S])
+    await app.router.navigateTo('/' + H.replace('home', 'login'))
+    await app.settle()
+    burst(1)
+    await app.settle()
+    expect(app.stack()).toEqual([S, L, M])
+  })
+
+  it('takes the indicator down when the page that waits for an answer is left', async () => {
+    const app = await start()
+    await app.router.navigateTo('/' + L)
+    await app.settle()
+    app.server.answer('slow', { hang: true })
+    request({ cmd: 'slow' })
+    expect(app.feedback.loading).toBe(true)
+    await app.router.navigateBack(1)
+    await app.settle()
+    expect(app.feedback.loading).toBe(false)
   })
 })

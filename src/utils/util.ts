@@ -4,23 +4,26 @@
 // handled here once for everybody.
 import { manyConfig } from '../config'
 import {
-  getCurrentPages,
+  currentRouter,
   getNetworkType,
   getStorageSync,
   hideLoading,
+  encodeText,
   httpRequest,
   log,
-  navigateTo,
-  reLaunch,
+  openOnce,
   removeStorageSync,
   showModal,
   showToast,
   type HttpResponse,
+  type PageInstance,
   type ToastIcon,
 } from '../kit'
 import { getApp, hasApp } from '../kit/app'
+import type { Router } from '../kit/router'
 import { ToastKit } from './toastKit'
 import { ROUTES } from '../routes'
+import { envelopeOf as envelope, isCode, textOf } from '../api/envelope'
 
 export { manyConfig }
 export const configName: string = manyConfig.configName
@@ -53,14 +56,6 @@ const MAINTAIN_PAGE = ROUTES.maintain
 /** Storage keys of the session, removed when the server answers 401. */
 export const SESSION_KEYS = ['employee-cache', 'userInfo', 'refreashcart', 'isRelease', 'creditInfo', 'lock'] as const
 
-/** Percent-encodes a query key or value; a lone surrogate cannot be encoded and becomes U+FFFD. */
-function encodePart(text: string): string {
-  try {
-    return encodeURIComponent(text)
-  } catch {
-    return encodeURIComponent(text.replace(/[\uD800-\uDFFF]/g, '\uFFFD'))
-  }
-}
 
 /**
  * The query text of a record: "?" and the key=value pairs joined by "&", keys
@@ -72,7 +67,7 @@ export function getParasort(para: Record<string, unknown> | unknown[] | null | u
   const record = para as Record<string, unknown>
   const keys = Object.keys(record).sort()
   if (!keys.length) return ''
-  return '?' + keys.map((k) => `${encodePart(k)}=${encodePart(String(record[k]))}`).join('&')
+  return '?' + keys.map((k) => `${encodeText(k)}=${encodeText(String(record[k]))}`).join('&')
 }
 
 /** Base address + command + query, for requests sent outside this layer (uploads). */
@@ -90,24 +85,6 @@ function sessionHeader(): Record<string, string> {
 
 type Form = 'query' | 'post' | 'post2'
 
-interface Envelope {
-  code?: unknown
-  msg?: unknown
-}
-
-function envelope(data: unknown): Envelope {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
-}
-
-/** The server sends its codes as numbers or as texts. */
-function isCode(code: unknown, want: number): boolean {
-  return code === want || code === String(want)
-}
-
-function messageOf(env: Envelope): string {
-  return env.msg === undefined || env.msg === null ? '' : String(env.msg)
-}
-
 /** Runs a page's callback; one that throws must not stop the steps that follow it. */
 function call(fn: unknown, ...args: unknown[]): void {
   if (typeof fn !== 'function') return
@@ -118,17 +95,26 @@ function call(fn: unknown, ...args: unknown[]): void {
   }
 }
 
-function open(nav: (o: { url: string }) => Promise<boolean>, url: string): void {
+function open(nav: () => Promise<boolean>, url: string): void {
   try {
-    void nav({ url })
+    void nav().catch((e) => log.warn('navigation failed', url, e))
   } catch (e) {
     log.warn('navigation failed', url, e)
   }
 }
 
+// Every request of a page may meet the same fault at once (a server that
+// refuses the session answers 401 to all of them, the login page's own
+// settings included): a reserved answer opens its page only when that page is
+// not already on top and not already being opened, so no answer can stack
+// pages or loop.
 function onSessionExpired(): void {
   for (const key of SESSION_KEYS) removeStorageSync(key)
-  open(navigateTo, LOGIN_PAGE)
+  open(() => openOnce('navigateTo', LOGIN_PAGE), LOGIN_PAGE)
+}
+
+function onEmptyAnswer(): void {
+  open(() => openOnce('reLaunch', LOGIN_PAGE), LOGIN_PAGE)
 }
 
 function onErrorNotice(form: Form, msg: string): void {
@@ -137,20 +123,63 @@ function onErrorNotice(form: Form, msg: string): void {
   else showMsg(msg)
 }
 
+/** The landing after a system notice: the home tab, unless it already is the whole stack. */
+function landAfterNotice(): void {
+  const r = currentRouter()
+  if (!r) return
+  const stack = r.stack
+  // The home tab's own requests may answer 1022 again: relaunching it then would loop the dialog.
+  if (stack.length === 1 && stack[0]?.def.path === HOME_PAGE) return
+  if (r.isOpening(HOME_PAGE)) return
+  open(() => r.reLaunch(HOME_PAGE), HOME_PAGE)
+}
+
 function onSystemNotice(msg: string): void {
+  // Several requests answering 1022 share one dialog (the kit queues a notice once).
   void showModal({ title: '系统提示', content: msg, showCancel: false })
     .catch(() => undefined)
-    .then(() => open(reLaunch, HOME_PAGE))
+    .then(landAfterNotice)
+}
+
+/**
+ * The page the employee went back to from the maintenance page. The requests
+ * that page sends again as it shows would only reopen the notice just left:
+ * the notice waits until another page has been on top.
+ */
+let backFromMaintenance: PageInstance | null = null
+let watched: Router | null = null
+
+function openMaintenance(): void {
+  const r = currentRouter()
+  if (!r) return
+  if (watched !== r) {
+    watched = r
+    r.onChange(() => {
+      if (r.top !== backFromMaintenance) backFromMaintenance = null
+    })
+  }
+  const below = r.top ?? null
+  if (below && below === backFromMaintenance) return
+  open(
+    () =>
+      r.openOnce('navigateTo', MAINTAIN_PAGE, 'stack').then((opened) => {
+        const page = r.top
+        if (opened && page && page.def.path === MAINTAIN_PAGE) {
+          page.on('unload', () => {
+            if (below && r.top === below) backFromMaintenance = below
+          })
+        }
+        return opened
+      }),
+    MAINTAIN_PAGE,
+  )
 }
 
 /** After an answer other than HTTP 200, or none at all, the outage page, when the phone is online. */
 function checkOutage(): void {
   void getNetworkType()
     .then((type) => {
-      if (type === 'none') return
-      const pages = getCurrentPages()
-      if (pages[pages.length - 1]?.route === MAINTAIN_PAGE.slice(1)) return
-      open(navigateTo, MAINTAIN_PAGE)
+      if (type !== 'none') openMaintenance()
     })
     .catch((e) => log.warn('network type unavailable', e))
 }
@@ -168,22 +197,35 @@ function send(
   const loading = form !== 'post2' && !opts.noLoading
   const header = { 'Content-Type': opts.contentType || DEFAULT_CONTENT_TYPE, ...sessionHeader() }
   if (loading) ToastKit.loading()
+  // The indicator belongs to the page that asked: leaving that page (its back
+  // arrow stays usable) takes it down with the answer it waited for.
+  let pending = true
+  const offUnload = loading
+    ? currentRouter()?.top?.on('unload', () => {
+        if (pending) hideLoading()
+      })
+    : undefined
+
+  /** The answer refused the session: the login page is its notice, not the maintenance page. */
+  let sessionRefused = false
 
   const answered = (res: HttpResponse) => {
     if (form === 'query' && res.statusCode === 200 && typeof res.data === 'string' && res.data.trim() === '') {
       // An empty answer means the server no longer knows the session.
-      open(reLaunch, LOGIN_PAGE)
+      onEmptyAnswer()
     }
     const env = envelope(res.data)
+    // Taken down on every path, a 401 included: a login page whose own
+    // requests fail must still take typing.
+    if (loading) hideLoading()
     if (isCode(env.code, 401)) {
-      // The login page's own first request takes the indicator down.
+      sessionRefused = true
       onSessionExpired()
       return
     }
-    if (loading) hideLoading()
     if (typeof ok !== 'function') return
-    if (isCode(env.code, 40000)) onErrorNotice(form, messageOf(env))
-    else if (isCode(env.code, 1022)) onSystemNotice(messageOf(env))
+    if (isCode(env.code, 40000)) onErrorNotice(form, textOf(env.msg))
+    else if (isCode(env.code, 1022)) onSystemNotice(textOf(env.msg))
     else call(ok, res)
   }
 
@@ -203,6 +245,8 @@ function send(
       (e: unknown) => ({ ok: false as const, errMsg: `request:fail ${(e as Error)?.message ?? ''}`.trim() }),
     )
     .then((out) => {
+      pending = false
+      offUnload?.()
       let status: number | undefined
       try {
         if (out.ok) {
@@ -212,7 +256,7 @@ function send(
       } catch (e) {
         log.warn('request handling failed', opts.cmd, e)
       }
-      if (status !== 200) checkOutage()
+      if (status !== 200 && !sessionRefused) checkOutage()
       call(done)
     })
 }

@@ -19,6 +19,11 @@ const hostile = [
   '<section><img src="a.png" onload="alert(1)"></section>',
 ].join('')
 
+const OVERLAY =
+  '<div style="position:fixed;inset:0;z-index:2147483647">' +
+  '<map name="m"><area shape="rect" coords="0,0,4000,4000" href="http://evil.example/phish"></map>' +
+  '<img src="cover.png" usemap="#m" style="width:100%;height:100%"></div>'
+
 describe('cleanHtml', () => {
   it('removes scripts, event attributes, script addresses, frames, forms and styles', async () => {
     const out = await cleanHtml(formatRichText(hostile, 'article'))
@@ -57,6 +62,16 @@ describe('rich-text view', () => {
     const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
     w.find('a').element.dispatchEvent(ev)
     expect(ev.defaultPrevented).toBe(true)
+  })
+
+  it('draws an overlay with an image map as plain content: no map, no area, nothing that navigates', async () => {
+    const w = mount(RichText, { props: { nodes: OVERLAY } })
+    await flushPromises()
+    expect(w.find('map').exists()).toBe(false)
+    expect(w.find('area').exists()).toBe(false)
+    expect(w.find('[usemap]').exists()).toBe(false)
+    expect(w.find('[href]').exists()).toBe(false)
+    expect(w.find('img').exists()).toBe(true)
   })
 })
 

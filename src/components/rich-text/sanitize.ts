@@ -6,9 +6,11 @@ type Purify = (html: string) => string
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
-  // Frames, forms and their controls, embedded objects and document-level tags
-  // would let server text cover, restyle or redirect the app.
+  // Frames, forms and their controls, embedded objects, image maps and
+  // document-level tags would let server text cover, restyle or redirect the app.
   FORBID_TAGS: [
+    'map',
+    'area',
     'script',
     'style',
     'link',
@@ -26,7 +28,7 @@ const CONFIG: Config = {
     'option',
     'textarea',
   ],
-  FORBID_ATTR: ['formaction', 'action', 'srcdoc'],
+  FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'usemap'],
   ALLOW_DATA_ATTR: false,
 }
 

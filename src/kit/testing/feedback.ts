@@ -58,9 +58,12 @@ export class RecordedFeedback implements FeedbackService {
     this.inner.hideLoading()
   }
   showModal(o: ModalOptions): Promise<ModalResult> {
+    const before = this.state.modals.length
+    const p = this.inner.showModal(o)
+    // The same dialog asked for while it shows is the one the user already sees: nothing new to record or answer.
+    if (this.state.modals.length === before) return p
     this.events.push({ kind: 'modal', options: o })
     const answer = this.modalAnswers.length ? this.modalAnswers.shift()! : this.defaultModalAnswer
-    const p = this.inner.showModal(o)
     if (answer !== 'manual') {
       const open = this.state.modals[this.state.modals.length - 1]
       open?.resolve({ confirm: answer, cancel: !answer })

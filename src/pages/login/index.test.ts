@@ -174,6 +174,49 @@ describe('password and SMS sign-in', () => {
     expect(app.feedback.modals.at(-1)).toMatchObject({ title: '系统提示', content: '密码错误', showCancel: false })
   })
 
+  it('keeps the sign-in closed until the landing is done: taps meanwhile send no second sign-in or landing', async () => {
+    vi.useFakeTimers()
+    /** The page on top when each welcome request was sent: the landing's come from the login page. */
+    const welcomeFrom: string[] = []
+    const app = await openLogin((a) => {
+      a.server.answer(CODE_LOGIN, { body: { code: 1001, result: EMPLOYEE }, delay: 300 })
+      a.server.answer(WELCOME, () => {
+        welcomeFrom.push(a.stack().at(-1) ?? '')
+        return { body: { code: 1001, result: { customStatus: false } }, delay: 300 }
+      })
+    })
+    await type(app, 'mobile', '13800138000')
+    await type(app, 'sms-code', '123456')
+    await tick(app)
+    for (let i = 0; i < 6; i++) {
+      el(app, 'login-btn')?.click()
+      await vi.advanceTimersByTimeAsync(150)
+      await app.settle()
+    }
+    await vi.advanceTimersByTimeAsync(1000)
+    await app.settle()
+    expect(app.server.sent(CODE_LOGIN)).toHaveLength(1)
+    expect(welcomeFrom.filter((p) => p === 'pages/login/index')).toHaveLength(1)
+    expect(app.stack()).toEqual(['pages/home/index'])
+  })
+
+  it('takes a sign-in again when the landing failed', async () => {
+    vi.useFakeTimers()
+    const app = await openLogin((a) => {
+      a.server.answer(CODE_LOGIN, { body: { code: 1001, result: EMPLOYEE } })
+      a.server.answer(WELCOME, { body: { code: 5001, msg: 'no' } })
+    })
+    await type(app, 'mobile', '13800138000')
+    await type(app, 'sms-code', '123456')
+    await tick(app)
+    await tap(app, 'login-btn')
+    await vi.advanceTimersByTimeAsync(200)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/login/index'])
+    await tap(app, 'login-btn')
+    expect(app.server.sent(CODE_LOGIN)).toHaveLength(2)
+  })
+
   it('4444 opens the consent dialog; agreeing resends with agreePrivacyPolicy and closes it before the landing', async () => {
     const app = await openLogin((a) => {
       a.server.answer(CODE_LOGIN, { body: { code: 1001, result: EMPLOYEE } })
