@@ -22,7 +22,14 @@ import {
   showToast,
   watchUnreadCount,
 } from '@/kit'
-import { evaluationListUrl, goodsDetailUrl, goodsIntroductionUrl, ROUTES, supplierGoodsUrl } from '@/routes'
+import {
+  evaluationListUrl,
+  goodsDetailUrl,
+  goodsIntroductionUrl,
+  LINK_ROUTES,
+  ROUTES,
+  supplierGoodsUrl,
+} from '@/routes'
 import type { GoodsCard } from '@/types/goods'
 import { showAuthTipModal } from '@/utils/authorizeUtils'
 import { formatRichText } from '@/utils/formatRichText'
@@ -31,7 +38,7 @@ import type { DetailExtras, GoodsDetail } from './goodsDetail'
 
 const text = textOf
 /** The page of the share QR code. */
-export const SHARE_PAGE = 'pages/company/index'
+export const SHARE_PAGE = LINK_ROUTES.company.slice(1)
 export const SIMILAR_PAGE_SIZE = 12
 
 /** The purchase-notice kind: 3 cross-border, else 1 physical, 2 virtual, 4 any other goods. */
