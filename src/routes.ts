@@ -102,6 +102,9 @@ export const LINK_ROUTES = {
   couponGoods: '/pages/subpage/couponList/index',
 } as const
 
+/** The page inside the payment provider's bridge mini program (not a page of this app). */
+export const BRIDGE_PAY_PAGE = '/pages/bridgePay/bridgePay'
+
 export type RouteName = keyof typeof ROUTES
 export type RoutePath = (typeof ROUTES)[RouteName]
 
