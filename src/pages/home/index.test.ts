@@ -75,6 +75,8 @@ describe('home tab: guard and show hook', () => {
     ['only the second token', { userInfo: { employeeId: 1 }, 'kest-cache': 'k' }],
     ['no employee record', { 'employee-cache': 't' }],
   ])('%s: the login page opens and the home asks nothing', async (_name, storage) => {
+    // The login page asks for its own settings after a timer: held, so that only the home's requests count.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await openHome(storage)
     expect(app.stack()).toEqual(['pages/login/index'])
     expect(cmds(app).filter((c) => [INDEX, SETTING, WELCOME, REWARD, GOODS].includes(c))).toEqual([])
