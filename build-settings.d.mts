@@ -14,6 +14,9 @@ export declare function readBuildSettings(): {
   TEST_PAY_REQUEST: string
   PAY_BRIDGE_MINI_ID: string
   PAY_BRIDGE_TARGET_APPID: string
+  SHARE_URL: string
+  MAP_URL: string
+  MAP_KEY: string
   APP_ID: string
   VERSION_CODE: number
   VERSION_NAME: string

@@ -31,6 +31,10 @@ export function readBuildSettings() {
     // The payment provider's bridge mini program (channel 21) and the app id handed to it.
     PAY_BRIDGE_MINI_ID: text('PAY_BRIDGE_MINI_ID'),
     PAY_BRIDGE_TARGET_APPID: text('PAY_BRIDGE_TARGET_APPID'),
+    // The member tab's share page and the map provider's web service (its key is a credential).
+    SHARE_URL: text('SHARE_URL', sandbox + 'share'),
+    MAP_URL: baseAddress('MAP_URL', sandbox + 'map/'),
+    MAP_KEY: text('MAP_KEY'),
     APP_ID: text('APP_ID', '__APP_TOVIRA'),
     VERSION_CODE: 1011,
     VERSION_NAME: '1.0.11',

@@ -27,13 +27,17 @@ const MIME = {
   '.mp4': 'video/mp4',
 }
 
-function readBody(req) {
+function readRaw(req) {
   return new Promise((resolve) => {
     const chunks = []
     req.on('data', (c) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', () => resolve(''))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', () => resolve(Buffer.alloc(0)))
   })
+}
+
+async function readBody(req) {
+  return (await readRaw(req)).toString('utf8')
 }
 
 function parseBody(text, type = '') {
@@ -128,7 +132,10 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     const rest = url.pathname.slice(base.length + 2)
     const cmd = decodeURIComponent(rest).replace(/^\/+/, '')
     const query = parseQuery(url.search.slice(1))
-    const body = parseBody(await readBody(req), req.headers['content-type'])
+    // Uploads are multipart: their handlers read the bytes themselves.
+    const rawBody = await readRaw(req)
+    const multipart = /multipart\/form-data/i.test(req.headers['content-type'] || '')
+    const body = multipart ? {} : parseBody(rawBody.toString('utf8'), req.headers['content-type'])
     const session = req.headers['employee-cache'] || req.headers['kest-cache'] || ''
     const entry = { base, method: req.method, cmd, query, body, session, at: Date.now() }
     log.push(entry)
@@ -141,7 +148,17 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       if (!handler) reply = { status: 404, body: { code: 404, msg: `sandbox: no command ${cmd}` } }
       else {
         try {
-          reply = await handler({ method: req.method, cmd, query, body, session, state, headers: req.headers, base })
+          reply = await handler({
+            method: req.method,
+            cmd,
+            query,
+            body,
+            rawBody,
+            session,
+            state,
+            headers: req.headers,
+            base,
+          })
         } catch (e) {
           reply = { status: 500, body: { code: 500, msg: String(e?.message || e) } }
         }
@@ -161,6 +178,14 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     return best ? commands[best] : null
   }
 
+  /** A picture uploaded through `common/upload/img`, kept in state.uploads. */
+  function uploaded(res, url) {
+    const file = state.uploads?.get(decodeURIComponent(url.pathname.slice('/img/upload/'.length)))
+    if (!file) return send(res, 404, 'not found')
+    res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' })
+    res.end(file.data)
+  }
+
   function picture(res, url) {
     const name = decodeURIComponent(url.pathname.replace(/^\/img\/(supplier|brand)\//, ''))
     const base = path.basename(name)
@@ -177,6 +202,30 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     }
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
     res.end(drawPicture(name))
+  }
+
+  /** The map provider's reverse geocoding: a district for any position (switch `geocodeNoDistrict`). */
+  function map(req, res, url) {
+    if (url.pathname !== '/map/v3/geocode/regeo') return send(res, 404, { status: '0', info: 'INVALID_PATH' })
+    const location = url.searchParams.get('location') || ''
+    log.push({
+      base: 'map',
+      method: req.method,
+      cmd: 'v3/geocode/regeo',
+      query: { location },
+      body: {},
+      session: '',
+      at: Date.now(),
+    })
+    if (state.settings.geocodeNoDistrict) return send(res, 200, { status: '1', info: 'OK', regeocode: {} })
+    return send(res, 200, {
+      status: '1',
+      info: 'OK',
+      regeocode: {
+        formatted_address: '上海市浦东新区张江镇',
+        addressComponent: { province: '上海市', city: [], district: '浦东新区', township: '张江镇' },
+      },
+    })
   }
 
   function staticFile(res, url) {
@@ -207,7 +256,9 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       if (url.pathname.startsWith('/__sandbox/')) return await control(req, res, url)
       if (url.pathname.startsWith('/prod/')) return await api(req, res, url, 'prod')
       if (url.pathname.startsWith('/test/')) return await api(req, res, url, 'test')
+      if (url.pathname.startsWith('/img/upload/')) return uploaded(res, url)
       if (url.pathname.startsWith('/img/')) return picture(res, url)
+      if (url.pathname.startsWith('/map/')) return map(req, res, url)
       return staticFile(res, url)
     } catch (e) {
       send(res, 500, { code: 500, msg: String(e?.message || e) })

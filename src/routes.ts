@@ -63,6 +63,8 @@ export const ROUTES = {
   evaluationList: '/pages/subpage/evaluationList/index',
   searchResult: '/pages/subpage/searchresult/index',
   qiyu: '/sub-qiyu/pages/index/index',
+  /** The member tab's "足迹": no page of this system stands here, so the router refuses it. */
+  footprint: '/pages/footprint/index',
   // Travel pages: no page of this app draws them, so the router refuses them.
   trainOrderDetail: '/pages/train/orderDetail/index',
   hotelOrderDetail: '/pages/hotel/orderDetail/index',
@@ -144,6 +146,11 @@ export function wishListUrl(pageType: unknown): string {
 /** Online customer service of one content `level`. */
 export function qiyuUrl(level: unknown): string {
   return buildUrl(ROUTES.qiyu, { level: text(level) })
+}
+
+/** The web-login confirmation of a scanned code (the whole scanned text). */
+export function loginConfirmationUrl(loginQRCode: unknown): string {
+  return buildUrl(ROUTES.loginConfirmation, { loginQRCode: text(loginQRCode) })
 }
 
 /**

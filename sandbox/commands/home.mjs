@@ -91,7 +91,12 @@ export const commands = {
   'enterprise/mobilePage/mobileIndexPage': ({ state, headers }) =>
     ok(homeIndexPage(imageBase(headers), { iconBarType: state.settings.homeIconBarType ?? 1 })),
 
-  'enterprise/cards/reward': ({ state }) => ok(state.settings.homeReward ?? { rewardAmount: 0, rewardMesage: '' }),
+  'enterprise/cards/reward': ({ state }) => {
+    // A member card bound on the member tab announces its reward once.
+    const pending = state.cardReward
+    state.cardReward = null
+    return ok(pending ?? state.settings.homeReward ?? { rewardAmount: 0, rewardMesage: '' })
+  },
 
   [GOODS_LIST]: (ctx) => {
     const ids = Array.isArray(ctx.body?.topicIds) ? ctx.body.topicIds.map(String) : []

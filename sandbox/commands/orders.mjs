@@ -110,6 +110,8 @@ export const commands = {
   },
 
   'benefits/order/overview': ({ state, headers }) => {
+    // Switch `orderCounts`: the member tab's badges as given (e.g. one of 150 and one of 0).
+    if (state.settings.orderCounts) return okData(state.settings.orderCounts)
     const store = orderStore(state, headers)
     const count = (s) => store.orders.filter((o) => o.status === s).length
     return okData({

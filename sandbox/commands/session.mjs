@@ -47,6 +47,8 @@ function issue(state) {
   const user = employee({ employeeCache: token })
   if (typeof state.settings.employeeMobile === 'string') user.mobile = state.settings.employeeMobile
   if (accountOf(state).mobile) user.mobile = accountOf(state).mobile
+  // A purchaser account (switch `purchaser`): the member tab reads its name by the purchaser rule.
+  if (state.settings.purchaser) user.source = 2
   return { token, user }
 }
 
@@ -113,13 +115,4 @@ export const commands = {
 
   'benefits/setting/function/vipcs': ({ query, headers }) =>
     ok(managerContact(imageBase(headers), query.enterprId ? Number(query.enterprId) : 0)),
-
-  // Member-centre record; only what the shared popups read is filled in here.
-  'enterprise/user/getUserInfo': (ctx) => {
-    if (!signedIn(ctx)) return expired()
-    const { employeeId, employeeName, loginName, mobile, enterprId, enterprName } = employee()
-    return {
-      body: { code: 0, msg: 'success', data: { employeeId, employeeName, loginName, mobile, enterprId, enterprName } },
-    }
-  },
 }

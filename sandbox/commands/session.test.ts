@@ -60,9 +60,9 @@ describe('sandbox session commands', () => {
 
   it('session commands answer 401 without a session or once it has expired', () => {
     expect(call('enterprise/customized/welcomedetail').body.code).toBe(401)
-    expect(call('enterprise/user/getUserInfo', { session: 't', settings: { sessionExpired: true } }).body.code).toBe(
-      401,
-    )
+    expect(
+      call('enterprise/account/loginQRConfirm', { session: 't', settings: { sessionExpired: true } }).body.code,
+    ).toBe(401)
   })
 
   it('an unbound WeChat account is bound by the phone binding and signs in fast afterwards', () => {

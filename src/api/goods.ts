@@ -3,9 +3,10 @@
 // company's switches for goods pages.
 import { pathSegment } from '@/kit'
 import type { PriceStrategy } from '@/types/company'
-import type { Id } from '@/types/goods'
+import type { GoodsListPage, GoodsListQuery, Id } from '@/types/goods'
 import type { GoodsRecord, SkuRecord, SpecRow } from '@/types/goodsDetail'
 import { isRecord, listOf, recordOf, recordsOf, textOf, type Envelope } from './envelope'
+import { GOODS_LIST_CMD, readGoodsPage } from '@/utils/goodsList'
 import { post, query, type Answer, type Reader } from './call'
 
 // ---- the goods detail ----
@@ -169,5 +170,18 @@ export function getOrderAppraiseShow(spuCode: unknown): Promise<Answer<boolean |
 export function priceParitySkuSave(skuId: unknown): Promise<Answer<string>> {
   return post({ cmd: '/benefits/priceParitySku/save', para: { skuId, isDefault: 1 } }, (env) =>
     textOf(recordOf(env.result).code),
+  )
+}
+
+// ---- goods lists ----
+
+/**
+ * One page of the goods list, with the loading indicator. `data` is null when
+ * the answer's `result` holds no `list` at all, so that a list can stay as it
+ * was rather than take an empty page.
+ */
+export function getGoodsListPage(q: GoodsListQuery): Promise<Answer<GoodsListPage | null>> {
+  return post({ cmd: GOODS_LIST_CMD, para: { ...q } }, (env) =>
+    Array.isArray(recordOf(env.result).list) ? readGoodsPage(env.result) : null,
   )
 }

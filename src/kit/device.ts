@@ -1,5 +1,6 @@
 import { log } from './log'
 import { notAvailable, type Outcome } from './outcome'
+import { wgs84ToGcj02 } from './gcj02'
 
 export interface SafeArea {
   top: number
@@ -38,6 +39,12 @@ export interface PickedImage {
   size: number
 }
 
+export interface ScanResult {
+  result: string
+  /** The page path the code carries ('' when none); a browser reads the text itself. */
+  path: string
+}
+
 export type PermissionState = 'granted' | 'denied' | 'undetermined' | 'not-android'
 
 export interface DeviceService {
@@ -45,8 +52,13 @@ export interface DeviceService {
   getAppInfo(): Promise<Outcome<{ info: AppInfo }>>
   setClipboard(text: string): Promise<Outcome>
   makePhoneCall(phoneNumber: string): void
+  /** One position in GCJ-02 coordinates, high accuracy off. */
   getLocation(): Promise<Outcome<{ latitude: number; longitude: number }>>
-  scanCode(opts?: { onlyFromCamera?: boolean }): Promise<Outcome<{ result: string }>>
+  /**
+   * One code from the camera scanner: its text and the page path it carries.
+   * A cancelled scan (also a refused or missing camera) fails.
+   */
+  scanCode(opts?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<Outcome<ScanResult>>
   chooseImage(opts?: {
     count?: number
     sourceType?: Array<'album' | 'camera'>
@@ -106,14 +118,20 @@ export function browserDevice(appInfo: AppInfo): DeviceService {
       return new Promise((resolve) => {
         if (!navigator.geolocation) return resolve(notAvailable('getLocation'))
         navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (p) => resolve({ ok: true, ...wgs84ToGcj02(p.coords.latitude, p.coords.longitude) }),
           (e) => resolve({ ok: false, errMsg: `getLocation:fail ${e.message}` }),
-          { timeout: 10000 },
+          { timeout: 10000, enableHighAccuracy: false },
         )
       })
     },
     async scanCode() {
-      return notAvailable('scanCode')
+      // The camera view and the QR reader load only when a scan is asked for.
+      try {
+        const { scanWithCamera } = await import('./scanner/camera')
+        return await scanWithCamera()
+      } catch (e) {
+        return { ok: false, errMsg: `scanCode:fail ${(e as Error).message}` }
+      }
     },
     chooseImage(opts = {}) {
       return new Promise((resolve) => {

@@ -10,6 +10,7 @@ export * from './requests'
 export * from './url'
 export * from './probe'
 export * from './routes'
+export * from './customerService'
 export { log, redact } from './log'
 export {
   navigateTo,

@@ -1,7 +1,7 @@
 // Debug lines go to the console only. Anything that looks like a secret is
 // masked before it is printed, whatever shape the logged value has.
 const SECRET_KEY =
-  /(token|password|passwd|pwd|psw|secret|appkey|app_key|appid|app_id|cache|smscode|sms_code|verifycode|captcha|idcard|identity|cardkey|cardno|bankno|bank|cvv|pluginid)/i
+  /(token|password|passwd|pwd|psw|secret|appkey|app_key|appid|app_id|cache|smscode|sms_code|verifycode|captcha|idcard|identity|cardkey|cardno|cardnumber|bankno|bank|cvv|pluginid|^key$)/i
 
 const MAX_DEPTH = 6
 

@@ -1,4 +1,4 @@
-import type { AppInfo, DeviceService, PermissionState, PickedImage, SystemInfo } from '../device'
+import type { AppInfo, DeviceService, PermissionState, PickedImage, ScanResult, SystemInfo } from '../device'
 import { notAvailable, type Outcome } from '../outcome'
 
 export const PHONE: SystemInfo = {
@@ -25,7 +25,9 @@ export class FakeDevice implements DeviceService {
   previews: Array<{ urls: string[]; current?: number | string }> = []
   saved: string[] = []
   settingsOpened = 0
-  scanResult: Outcome<{ result: string }> = notAvailable('scanCode')
+  scanResult: Outcome<ScanResult> = { ok: false, errMsg: 'scanCode:fail cancel' }
+  scans: Array<{ onlyFromCamera?: boolean; scanType?: string[] } | undefined> = []
+  locations = 0
   location: Outcome<{ latitude: number; longitude: number }> = notAvailable('getLocation')
   images: Outcome<{ images: PickedImage[] }> = { ok: false, errMsg: 'chooseImage:fail cancel' }
 
@@ -43,9 +45,11 @@ export class FakeDevice implements DeviceService {
     this.calls.push(phoneNumber)
   }
   async getLocation() {
+    this.locations += 1
     return this.location
   }
-  async scanCode() {
+  async scanCode(opts?: { onlyFromCamera?: boolean; scanType?: string[] }) {
+    this.scans.push(opts)
     return this.scanResult
   }
   async chooseImage() {

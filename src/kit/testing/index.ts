@@ -18,6 +18,7 @@ import { enterBackground, enterForeground } from '../app'
 import { setTimer } from '../timers'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
+export { FakeCustomerService } from './customerService'
 export type { RecordedRequest, Reply } from './server'
 
 export interface TestKit {

@@ -25,6 +25,8 @@ async function openSettings(): Promise<TestApp> {
   await app.open('/pages/mine/index')
   await app.router.navigateTo('/pages/setting/index')
   await app.settle()
+  // What the member tab beneath asked for is not the settings page's.
+  app.feedback.clear()
   return app
 }
 

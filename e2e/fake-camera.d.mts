@@ -1,0 +1,1 @@
+export declare function writeQrClip(text: string, file: string): string
