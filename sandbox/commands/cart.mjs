@@ -131,7 +131,7 @@ async function build(variant, headers) {
 }
 
 /** The cart of this state, built afresh when the `cart` switch names another one. */
-async function cartOf(state, headers) {
+export async function cartOf(state, headers) {
   const variant = state.settings.cart ?? 'default'
   if (!state.cart || state.cart.variant !== variant) state.cart = await build(variant, headers)
   return state.cart

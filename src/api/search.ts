@@ -71,8 +71,12 @@ export interface ConditionNavAnswer {
   result: Record<string, unknown>
 }
 
-export function conditionNav(para: ConditionNavParams): Promise<Answer<ConditionNavAnswer>> {
-  return query({ cmd: 'enterprise/search/conditionNav', para }, (env) => ({
+/** The filter groups of a list; the filter bar asks without the loading indicator. */
+export function conditionNav(
+  para: ConditionNavParams,
+  o: { noLoading?: boolean } = {},
+): Promise<Answer<ConditionNavAnswer>> {
+  return query({ cmd: 'enterprise/search/conditionNav', para, noLoading: o.noLoading }, (env) => ({
     groups: listOf(env.data),
     result: recordOf(env.result),
   }))

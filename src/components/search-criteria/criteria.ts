@@ -1,5 +1,6 @@
 // The filter bar's rules, kept apart from its drawing so that the pages that
 // reuse the bar (and its tests) share one reading of them.
+import { isCode, isSuccess } from '@/api/envelope'
 
 /** One choice of a condition group, as `enterprise/search/conditionNav` answers it. */
 export interface ConditionEntry {
@@ -166,5 +167,5 @@ export function entriesOf(list: unknown): ConditionEntry[] {
 
 /** Whether a condition answer's code is one the bar takes (0 or 1001, number or text). */
 export function conditionAccepted(code: unknown): boolean {
-  return code === 0 || code === 1001 || code === '0' || code === '1001'
+  return isCode(code, 0) || isSuccess(code)
 }
