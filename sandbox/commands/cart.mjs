@@ -118,7 +118,7 @@ async function lineOf(seller, l, headers) {
     // The server's own, never sent.
     price: sku.price,
     guidance: sku.guidance,
-    stock: sku.stock,
+    stock: l.stock ?? sku.stock,
   }
 }
 
