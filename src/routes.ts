@@ -106,6 +106,8 @@ export const LINK_ROUTES = {
   goodsIntroduction: '/pages/subpage/goodsintroduction/index',
   /** The company entry that shared goods links and the signed-out dialog name. */
   company: '/pages/company/index',
+  /** The goods a part-goods coupon can be used on (the coupon centre and the privileges page name it). */
+  couponGoods: '/pages/subpage/couponList/index',
 } as const
 
 /** The page inside the payment provider's bridge mini program (not a page of this app). */
@@ -232,4 +234,9 @@ export function evaluationListUrl(spuCode: unknown): string {
 export function supplierGoodsUrl(supplierId: unknown): string {
   const id = text(supplierId)
   return id === '' ? ROUTES.searchResult : buildUrl(ROUTES.searchResult, { supplierId: id })
+}
+
+/** The goods of one part-goods coupon; the route is not registered, so opening it changes nothing. */
+export function couponGoodsUrl(vourcherId: unknown): string {
+  return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: text(vourcherId) })
 }
