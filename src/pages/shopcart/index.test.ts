@@ -328,8 +328,9 @@ describe('cart settlement', () => {
     await tap(app, q(app, 'settle-btn'))
     return app
   }
+  // The confirmation itself may go on (its add-address dialog opens the chooser over it).
   const opened = (app: TestApp) =>
-    app.router.top!.route === 'pages/subpage/confirmorder/index' ? app.router.top!.query : null
+    app.router.stack.find((p) => p.route === 'pages/subpage/confirmorder/index')?.query ?? null
 
   it.each([
     ['absent', 'after', '1', undefined],
