@@ -328,7 +328,7 @@ describe('cart settlement', () => {
     await tap(app, q(app, 'settle-btn'))
     return app
   }
-  // The confirmation itself may go on (its add-address dialog opens the chooser over it).
+  // The confirmation page may open pages of its own on top; the one the cart opened stays in the stack.
   const opened = (app: TestApp) =>
     app.router.stack.find((p) => p.route === 'pages/subpage/confirmorder/index')?.query ?? null
 
