@@ -8,6 +8,7 @@
 import { fail, ok, okData } from '../envelope.mjs'
 import { serverTime } from '../fixtures/layouts.mjs'
 import { appraiseConfig, evaluationOf, orderFixtures, parcelsOf, refundFixtures } from '../fixtures/orders.mjs'
+import { virtualOrderPage } from './service.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
@@ -98,6 +99,9 @@ function refundList({ body, state, headers }) {
 
 export const commands = {
   'benefits/order/': ({ body, state, headers }) => {
+    // The card-key page's list of virtual goods comes from the card store (service.mjs).
+    if (Number(body?.goodsType) === 1 && body?.status === undefined && !body?.goodsName)
+      return virtualOrderPage({ body, state, headers })
     const store = orderStore(state, headers)
     const page = PAGE(body?.page, 1)
     const size = PAGE(body?.pageSize, 10)
