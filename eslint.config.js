@@ -20,6 +20,10 @@ export const PLATFORM_GLOBALS = [
 
 const platformMessage = 'reach the platform through @/kit'
 
+// A text that starts like a route of the app ("/pages/...", "sub-mine/pages/...").
+const ROUTE_TEXT = String.raw`/^\/?(pages|sub-mine|sub-qiyu|sub-pages)\/[A-Za-z_]/`
+const ROUTE_MESSAGE = 'name the route through src/routes.ts (ROUTES, LINK_ROUTES or a URL builder)'
+
 // Which layer may not import which: the kit knows nothing above it; shared
 // components and utilities never reach into a page; commands never into views.
 export const LAYER_ZONES = [
@@ -86,6 +90,19 @@ export default defineConfigWithVueTs(
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { 'layers/no-upward-import': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    // Routes are named in src/routes.ts (and registered in src/pages.ts); a page,
+    // component or utility never writes one out. Tests may, to say where they go.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/routes.ts', 'src/pages.ts', 'src/kit/**', 'src/**/*.test.ts', 'src/**/*.test-utils.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${ROUTE_TEXT}]`, message: ROUTE_MESSAGE },
+        { selector: `TemplateElement[value.raw=${ROUTE_TEXT}]`, message: ROUTE_MESSAGE },
+      ],
+    },
   },
   {
     files: ['**/*.mjs', 'scripts/**', 'sandbox/**', 'eslint/**'],

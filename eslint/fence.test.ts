@@ -59,4 +59,15 @@ describe('lint fence', () => {
   ])('lets a downward import through: %s', async (_, file, code) => {
     expect(await problems(file, `${code}\nexport {}`)).not.toContain('layers/no-upward-import')
   })
+
+  it.each([
+    ['a page, a route text', 'src/pages/x/index.ts', "export const u = '/pages/subpage/news/index'", true],
+    ['a component, a route in a template text', 'src/components/x/index.ts', 'export const u = `/sub-mine/pages/order/index?id=${1}`', true],
+    ['a utility, a route without its slash', 'src/utils/x.ts', "export const u = 'pages/login/index'", true],
+    ['the named routes', 'src/routes.ts', "export const u = '/pages/login/index'", false],
+    ['a test', 'src/pages/x/index.test.ts', "export const u = '/pages/login/index'", false],
+    ['a server link', 'src/utils/x.ts', "export const u = '/mall/product_detail/'", false],
+  ])('route texts: %s refused %s', async (_, file, code, refused) => {
+    expect((await problems(file, code)).includes('no-restricted-syntax')).toBe(refused)
+  })
 })

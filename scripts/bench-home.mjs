@@ -75,7 +75,7 @@ export function build(port, name = 'home') {
   return outDir
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 export async function benchHome({
   port = Number(process.env.SANDBOX_PORT || 8207),

@@ -100,6 +100,9 @@ export const LINK_ROUTES = {
   publicBenefitHome: '/pages/publicBenefit/publicBenefitHome/index',
 } as const
 
+/** The page inside the payment provider's bridge mini program (not a page of this app). */
+export const BRIDGE_PAY_PAGE = '/pages/bridgePay/bridgePay'
+
 export type RouteName = keyof typeof ROUTES
 export type RoutePath = (typeof ROUTES)[RouteName]
 

@@ -118,7 +118,7 @@ async function lineOf(seller, l, headers) {
     // The server's own, never sent.
     price: sku.price,
     guidance: sku.guidance,
-    stock: sku.stock,
+    stock: l.stock ?? sku.stock,
   }
 }
 
@@ -131,7 +131,7 @@ async function build(variant, headers) {
 }
 
 /** The cart of this state, built afresh when the `cart` switch names another one. */
-async function cartOf(state, headers) {
+export async function cartOf(state, headers) {
   const variant = state.settings.cart ?? 'default'
   if (!state.cart || state.cart.variant !== variant) state.cart = await build(variant, headers)
   return state.cart

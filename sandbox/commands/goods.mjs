@@ -4,6 +4,7 @@
 // (a share of the catalog chosen by the id); a topic id holding "empty" has none.
 import { ok } from '../envelope.mjs'
 import { catalog, cardOf, shuffled, topicGoods } from '../fixtures/catalog.mjs'
+import { BENCH_KEY, WIDE_KEY, benchCards, withSearchFields } from '../fixtures/search.mjs'
 
 const pictureHost = (headers) => `http://${headers.host || '127.0.0.1'}/img/supplier/`
 
@@ -36,6 +37,9 @@ function select(all, p) {
     goods = goods.filter((g) => `${g.card.goodsName} ${g.card.goodsNameEn}`.toLowerCase().includes(key))
   }
   if (p.categoryId) goods = goods.filter((g) => g.categoryId === String(p.categoryId))
+  // Display categories are the catalog's own with a "v-" in front.
+  if (p.virtualCategoryId && String(p.virtualCategoryId).startsWith('v-'))
+    goods = goods.filter((g) => 'v-' + g.categoryId === String(p.virtualCategoryId))
   if (p.brandId) goods = goods.filter((g) => g.brandId === String(p.brandId))
   if (Array.isArray(p.supplierList) && p.supplierList.length) {
     const ids = new Set(p.supplierList.map((s) => String(s?.supplierId)))
@@ -93,8 +97,16 @@ function dateTime(ms) {
 }
 
 export const commands = {
-  'enterprise/goods/list': ({ method, query, body, headers }) =>
-    ok(goodsPage(catalog(pictureHost(headers)), params(method, query, body))),
+  'enterprise/goods/list': ({ method, query, body, headers }) => {
+    const p = params(method, query, body)
+    // The wide keyword stands for every goods.
+    if (p.key === WIDE_KEY) delete p.key
+    if (p.key === BENCH_KEY) return ok({ list: benchCards(pictureHost(headers), num(p.page, 1), num(p.pageSize, 12)) })
+    const page = goodsPage(catalog(pictureHost(headers)), p)
+    // The search result list always sends its sort, in pages of 12; its cards carry the search fields.
+    if ('sort' in p && num(p.pageSize, 10) === 12) page.list = page.list.map(withSearchFields)
+    return ok(page)
+  },
 
   // enterprise/redemption/vouchers/<voucherId>/productList/<topicId>
   'enterprise/redemption/vouchers/*': ({ method, cmd, query, body, headers }) => {

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope.mjs'
 import { BRANDS, SUPPLIERS, catalog, topicGoods } from '../fixtures/catalog.mjs'
 import { CAMPAIGNS, CATEGORY_NAMES, REMOTE_PROVINCE, THEMES } from '../fixtures/theme.mjs'
 import { commands as goods } from './goods.mjs'
+import { searchConditions } from '../fixtures/search.mjs'
 
 const PAGE_SIZE = 24
 const THEME_PRODUCTS = 'enterprise/theme/products'
@@ -121,6 +122,17 @@ function conditionGroups(headers, q) {
   ]
 }
 
+/** The search result list always sends `key`: its conditions follow the goods the keyword finds. */
+function keywordGroups(headers, q) {
+  let pool = catalog(supplierImg(headers))
+  if (q.key && q.key !== '全品类') {
+    const key = String(q.key).toLowerCase()
+    pool = pool.filter((g) => `${g.card.goodsName} ${g.card.goodsNameEn}`.toLowerCase().includes(key))
+  }
+  if (q.categoryId) pool = pool.filter((g) => g.categoryId === String(q.categoryId))
+  return searchConditions(pool, q.key)
+}
+
 export const commands = {
   'enterprise/campaign/festival/products': ({ query, headers }) =>
     ok(CAMPAIGNS.map((c) => campaignOf(headers, c, query))),
@@ -164,6 +176,10 @@ export const commands = {
     }),
 
   'enterprise/search/conditionNav': ({ query, headers }) => ({
-    body: { code: 0, msg: 'success', data: conditionGroups(headers, query) },
+    body: {
+      code: 0,
+      msg: 'success',
+      data: 'key' in query ? keywordGroups(headers, query) : conditionGroups(headers, query),
+    },
   }),
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   envelopeOf,
   holdsValue,
+  isCode,
   isRecord,
   isSuccess,
   isSuccessStrict,
@@ -26,6 +27,18 @@ describe('envelope readers', () => {
     expect(isSuccess(code)).toBe(loose)
     expect(isSuccessStrict(code)).toBe(strict)
   })
+
+  it.each([
+    [401, 401, true],
+    ['401', 401, true],
+    [0, 0, true],
+    ['0', 0, true],
+    ['', 0, false],
+    [false, 0, false],
+    [null, 0, false],
+    ['40000 ', 40000, false],
+    [1022, 40000, false],
+  ])('isCode(%j, %i) is %s', (code, want, is) => expect(isCode(code, want)).toBe(is))
 
   it.each([
     [{}, true],

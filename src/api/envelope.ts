@@ -13,6 +13,11 @@ export function isSuccess(code: unknown): boolean {
   return code === 1001 || code === '1001'
 }
 
+/** The code is `want`, sent as the number or as its text (the request layer's 401, 40000, 1022; some commands' 0). */
+export function isCode(code: unknown, want: number): boolean {
+  return code === want || code === String(want)
+}
+
 /** Success for the few readers that accept the number only. */
 export function isSuccessStrict(code: unknown): boolean {
   return code === 1001

@@ -5,7 +5,7 @@ import { pathSegment } from '@/kit'
 import { isEnterprise } from '@/utils/util'
 import type { OrderCounts, ParcelInfo, RefundRecord, SellerOrder } from '@/types/order'
 import { noPayload, post, query, type Answer } from './call'
-import { numberOf, recordOf, recordsOf, type Envelope } from './envelope'
+import { isRecord, numberOf, recordOf, recordsOf, type Envelope } from './envelope'
 
 /** Body of the order list. `status` is sent as the page holds it (the query's text or a tab's number). */
 export interface OrderListBody {
@@ -84,4 +84,14 @@ export function getDeliveryInfo(itemOrderNumber: unknown): Promise<Answer<Parcel
 
 export function getRefundList(body: RefundListBody, cmd = 'benefits/refund/'): Promise<Answer<RefundRecord[]>> {
   return post({ cmd, para: { ...body } }, rowsOf<RefundRecord>)
+}
+
+/** One order's detail (`data`, read as the caller's record type); null when the answer holds none. */
+export function getOrderDetail<T extends object = Record<string, unknown>>(
+  orderNumber: unknown,
+  o: { noLoading?: boolean } = {},
+): Promise<Answer<T | null>> {
+  return post({ cmd: `benefits/order/detail/${pathSegment(orderNumber)}`, para: {}, noLoading: o.noLoading }, (env) =>
+    isRecord(env.data) ? (env.data as T) : null,
+  )
 }

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, nextTick, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, nextTick, onBeforeUnmount, onScopeDispose, type InjectionKey } from 'vue'
 import { log } from './log'
 import { router, type HookName, type PageInstance, type PageScrollEvent } from './router'
 import type { Query } from './url'
@@ -43,13 +43,15 @@ export function usePageTimers(): TimerGroup {
  * The page's request run: answers that arrive after the page unloaded are
  * dropped. Each call makes a run of its own (a list, a tab, a SKU) that a
  * `restart()` renews without touching the page's other runs; all of them end
- * with the page. Outside a page (a component tested alone) the run never ends
- * by itself.
+ * with the page. Called while a component is set up, the run also ends when
+ * that component leaves (a layout module replaced on a page that stays), and
+ * in an effect scope when the scope ends. Elsewhere the run never ends by itself.
  */
 export function usePageRequests(): RequestRun {
-  const page = usePage()
-  if (!page) return createRequestRun()
-  return page.requests.channel()
+  const page = getCurrentInstance() ? usePage() : null
+  const run = page ? page.requests.channel() : createRequestRun()
+  if (getCurrentScope()) onScopeDispose(() => run.end())
+  return run
 }
 
 /** Sets the title bar text of the page on top (or of the given page). */

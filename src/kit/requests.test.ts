@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, effectScope, h, ref } from 'vue'
 import { createRequestRun } from './requests'
 import { usePageRequests } from './page'
 import { createTestApp, registeredApp, type TestApp } from './testing'
@@ -84,5 +84,50 @@ describe('usePageRequests', () => {
     answer('current')
     await settled()
     expect(seen).toEqual(['current'])
+  })
+})
+
+describe('usePageRequests in components and scopes', () => {
+  let app: TestApp | null = null
+  afterEach(() => {
+    app?.unmount()
+    app = null
+  })
+
+  it('drops the answers of a component that left while its page stays, and keeps the page’s own', async () => {
+    const seen: string[] = []
+    const answers: Record<string, (v: string) => void> = {}
+    const ask = (run: ReturnType<typeof usePageRequests>, name: string) =>
+      void run.track(new Promise<string>((r) => (answers[name] = r))).then((v) => seen.push(v))
+    const Module = defineComponent({
+      setup() {
+        ask(usePageRequests(), 'module')
+        return () => h('i', 'module')
+      },
+    })
+    const shown = ref(true)
+    const Page = defineComponent({
+      setup() {
+        ask(usePageRequests(), 'page')
+        return () => h('div', shown.value ? [h(Module)] : [])
+      },
+    })
+    app = await createTestApp({ routes: registeredApp().routes.map((r) => ({ ...r, load: async () => Page })) })
+    await app.open('/pages/subpage/coupon/index')
+    shown.value = false
+    await app.settle()
+    answers.module('module, late')
+    answers.page('page, current')
+    await settled()
+    expect(seen).toEqual(['page, current'])
+  })
+
+  it('ends a run made in an effect scope with the scope, and one made anywhere else never', async () => {
+    const scope = effectScope()
+    const inScope = scope.run(() => usePageRequests())!
+    const loose = usePageRequests()
+    scope.stop()
+    expect(inScope.ended).toBe(true)
+    expect(loose.ended).toBe(false)
   })
 })

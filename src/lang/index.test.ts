@@ -17,7 +17,7 @@ const SECTIONS: [string, number][] = [
   ['index', 8], ['enterpriseBox', 26], ['categoryBox', 2], ['shopCart', 59], ['tabMine', 46], ['vouchers', 7],
   ['savingInfo', 9], ['goodsdetail', 111], ['seckill', 4], ['customMade', 16], ['activity', 3], ['buyconfirm', 97],
   ['cashier', 32], ['chooseaddress', 8], ['coupon', 17], ['couponList', 5], ['makingCalls', 16], ['news', 1],
-  ['newsDetail', 8], ['search', 9], ['searchresult', 33], ['themePage', 9], ['aboutus', 7], ['myAddress', 11],
+  ['newsDetail', 8], ['search', 9], ['searchresult', 34], ['themePage', 9], ['aboutus', 7], ['myAddress', 11],
   ['addressAdd', 36], ['mobileThree', 10], ['mobileTwo', 6], ['mobileOne', 4], ['changePaypwd', 7], ['changepwd', 7],
   ['complaint', 4], ['QA', 2], ['autonomy', 4], ['equity', 21], ['equityDesc', 24], ['express', 1], ['suggest', 14],
   ['myPoint', 14], ['mycollection', 12], ['myOrder', 53], ['orderDetail', 95], ['evaluation', 21],
@@ -31,7 +31,7 @@ const sectionsOf = (t: TextTable) => Object.keys(t).filter((k) => k !== 'languag
 const sec = (t: TextTable, name: string) => t[name] as TextSection
 
 describe('the two tables', () => {
-  it('hold the same 61 sections and 1,260 keys, in the table order', () => {
+  it('hold the same 61 sections and 1,261 keys, in the table order', () => {
     const { 'zh-cn': zh, en } = createTextTables()
     expect(Object.keys(zh)[0]).toBe('language')
     expect(sectionsOf(zh)).toEqual(SECTIONS.map(([name]) => name))
@@ -43,7 +43,7 @@ describe('the two tables', () => {
       keys += count
     }
     expect(sectionsOf(zh)).toHaveLength(61)
-    expect(keys).toBe(1260)
+    expect(keys).toBe(1261)
   })
 
   it.each([

@@ -1,4 +1,5 @@
-// A coupon as the goods detail and the coupon centre read it.
+// A coupon (a "vourcher" on the wire) as the goods detail, the coupon centre
+// and the privileges page read it.
 import type { Id } from './goods'
 
 export interface CouponRecord {
@@ -17,5 +18,13 @@ export interface CouponRecord {
   limitNum?: number | string
   /** Claimed so far by the employee. */
   totalNum?: number | string
+  /** The employee's coupons of this kind received, used, and held by unpaid orders. */
+  receivedNum?: number | string
+  usedNum?: number | string
+  unpaidNum?: number | string
+  /** The usage text. */
+  instruction?: string
+  /** The coupon centre's own: received less used less unpaid, still free to use. */
+  leftNum?: number
   [field: string]: unknown
 }

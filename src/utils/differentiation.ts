@@ -6,6 +6,7 @@
 import type { GoodsCard } from '@/types/goods'
 import { savePrice } from './price'
 import { manyConfig } from './util'
+import { holdsValue as holds } from '@/api/envelope'
 
 /** When a card's comparison block counts. */
 export type CompareRule =
@@ -97,9 +98,6 @@ export function resetColumns(columns: Columns<GoodsCard>, keepHeights = false): 
   }
 }
 
-function holds(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0
-}
 
 function weigh(card: GoodsCard, c: BalanceConstants, amount: string | undefined): number {
   let h = c.base

@@ -6,15 +6,14 @@ import type { GoodsCard } from '@/types/goods'
 import {
   GOODS_LIST_CMD,
   createEndlessGoodsList,
-  getGoodsList,
   goodsDetailUrl,
   nextStockCursor,
   readGoodsPage,
   voucherGoodsUrl,
   voucherProductListCmd,
   withStockCursor,
-  type GoodsAnswer,
 } from './goodsList'
+import { getGoodsList } from '@/api/goods'
 
 const cards = (...ids: string[]): GoodsCard[] => ids.map((id) => ({ spuCode: id, skuId: 's' + id }))
 
@@ -155,10 +154,8 @@ describe('goods answers', () => {
   it('reports a refused answer with its message', async () => {
     const kit = installTestKit()
     kit.server.answer(GOODS_LIST_CMD, { body: { code: 2001, msg: '无权限' } })
-    const got: GoodsAnswer[] = []
-    getGoodsList({ page: 1, pageSize: 10, topicId: undefined }, (a) => got.push(a))
-    await flushPromises()
-    expect(got).toEqual([{ ok: false, page: { list: [] }, code: 2001, msg: '无权限', transport: false }])
+    const a = await getGoodsList({ page: 1, pageSize: 10, topicId: undefined })
+    expect(a).toMatchObject({ success: false, data: { list: [] }, code: 2001, msg: '无权限', transport: 'answered' })
     expect(kit.server.last(GOODS_LIST_CMD)?.body).toEqual({ page: 1, pageSize: 10 })
   })
 })

@@ -1,164 +1,25 @@
-// The goods-list commands every list asks through, the paging protocols they
-// share (endless random paging, the stock cursor, the end rule) and the link
-// from a card to its goods detail.
-import { buildUrl, log, navigateTo, pathSegment, type HttpResponse } from '@/kit'
+// The paging protocols the goods lists share (endless random paging, the
+// stock cursor, the end rule) and the link from a card to its goods detail.
+// The list commands themselves are in `@/api/goods`.
+import { buildUrl, navigateTo, type RequestRun } from '@/kit'
 import type { GoodsCard, GoodsListPage, GoodsListQuery, Id, VoucherContext } from '@/types/goods'
-import { postRequest, request } from './util'
+import { getGoodsList, type AskOptions, type GoodsListAnswer } from '@/api/goods'
+import { textOf as text } from '@/api/envelope'
 import { createPagedList, type PageAnswer, type PagedList } from './listLoader'
 import { goodsDetailUrl as detailUrl, ROUTES } from '@/routes'
 
-export const GOODS_LIST_CMD = 'enterprise/goods/list'
-export const FEATURE_LIST_CMD = 'enterprise/goods/featureList'
-export const SECKILL_LIST_CMD = '/enterprise/goods/seckilllist'
-export const LAST_VIEW_LIST_CMD = 'enterprise/goods/lastViewCategory/list'
-export const RAND_LIST_CMD = '/benefits/nb/product/list/rand'
-export const RECOMMEND_LIST_CMD = '/enterprise/goods/recommend/list'
-
-
-/** The voucher product list of one voucher and topic; both ids are one path segment each. */
-export function voucherProductListCmd(voucherId: unknown, topicId: unknown): string {
-  return `enterprise/redemption/vouchers/${pathSegment(voucherId)}/productList/${pathSegment(topicId)}`
-}
-
-/**
- * What a goods request came to. `page` is always readable (an empty list when
- * the answer held none), so the lists that do not test the code can read it
- * too; `ok` is a code-1001 answer.
- */
-export interface GoodsAnswer {
-  ok: boolean
-  page: GoodsListPage
-  code?: unknown
-  msg: string
-  /** No answer came (time-out, no network). */
-  transport: boolean
-}
-
-export type GoodsReply = (answer: GoodsAnswer) => void
-
-export interface AskOptions {
-  /** The goods modules ask without the loading indicator. */
-  noLoading?: boolean
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** A `result` read leniently: a missing or malformed list counts as no cards. */
-export function readGoodsPage(result: unknown): GoodsListPage {
-  const r = isRecord(result) ? result : {}
-  const list = Array.isArray(r.list) ? (r.list.filter(isRecord) as GoodsCard[]) : []
-  const page: GoodsListPage = { ...(r as Partial<GoodsListPage>), list }
-  if (!Array.isArray(r.exitSkuIdList)) delete page.exitSkuIdList
-  return page
-}
-
-function isSuccess(code: unknown): boolean {
-  return code === 1001 || code === '1001'
-}
-
-/** Wires a reply to the request layer's callbacks so that it runs exactly once. */
-function replyOnce(reply: GoodsReply): { ok: (res: HttpResponse) => void; fail: () => void; done: () => void } {
-  let sent = false
-  let failed = false
-  const send = (a: GoodsAnswer) => {
-    if (sent) return
-    sent = true
-    try {
-      reply(a)
-    } catch (e) {
-      log.warn('goods list reply failed', e)
-    }
-  }
-  return {
-    ok(res) {
-      const env = isRecord(res?.data) ? res.data : {}
-      send({
-        ok: isSuccess(env.code),
-        page: readGoodsPage(env.result),
-        code: env.code,
-        msg: env.msg === undefined || env.msg === null ? '' : String(env.msg),
-        transport: false,
-      })
-    },
-    fail() {
-      failed = true
-    },
-    // Reserved codes (401 and the like) end without the success callback.
-    done() {
-      send({ ok: false, page: { list: [] }, msg: '', transport: failed })
-    },
-  }
-}
-
-type Body = Record<string, unknown>
-
-function post(cmd: string, para: Body, reply: GoodsReply, o: AskOptions): void {
-  const r = replyOnce(reply)
-  postRequest({ cmd, para, noLoading: o.noLoading }, r.ok, r.fail, r.done)
-}
-
-function get(cmd: string, para: Body, reply: GoodsReply, o: AskOptions): void {
-  const r = replyOnce(reply)
-  request({ cmd, para, noLoading: o.noLoading }, r.ok, r.fail, r.done)
-}
-
-/** A query without the fields the list did not set. */
-function clean(query: object): Body {
-  const out: Body = {}
-  for (const [k, v] of Object.entries(query)) if (v !== undefined) out[k] = v
-  return out
-}
-
-/** `enterprise/goods/list`: POST with the query as the JSON body. */
-export function getGoodsList(query: GoodsListQuery, reply: GoodsReply, o: AskOptions = {}): void {
-  post(GOODS_LIST_CMD, clean(query), reply, o)
-}
-
-/** The goods of a pick-up voucher: POST with `page`, `pageSize`, `mobilePageId` (and the endless fields where a list sends them). */
-export function getVoucherProductList(
-  voucherId: unknown,
-  topicId: unknown,
-  query: Partial<GoodsListQuery>,
-  reply: GoodsReply,
-  o: AskOptions = {},
-): void {
-  post(voucherProductListCmd(voucherId, topicId), clean(query), reply, o)
-}
-
-/** Featured offers: GET with the query as parameters. */
-export function getFeatureList(query: GoodsListQuery, reply: GoodsReply, o: AskOptions = {}): void {
-  get(FEATURE_LIST_CMD, clean(query), reply, o)
-}
-
-/** Flash-sale goods: GET with `page` and `pageSize`. */
-export function getSeckillList(query: { page: number; pageSize: number }, reply: GoodsReply, o: AskOptions = {}): void {
-  get(SECKILL_LIST_CMD, clean(query), reply, o)
-}
-
-/** Goods of the categories the employee viewed last: POST with `page` and `pageSize`. */
-export function getLastViewList(
-  query: { page: number; pageSize: number },
-  reply: GoodsReply,
-  o: AskOptions = {},
-): void {
-  post(LAST_VIEW_LIST_CMD, clean(query), reply, o)
-}
-
-/** A few random goods of some topics: POST with `page`, `pageSize` and `topicIds`. */
-export function getRandGoods(
-  query: { page: number; pageSize: number; topicIds: Id[] },
-  reply: GoodsReply,
-  o: AskOptions = {},
-): void {
-  post(RAND_LIST_CMD, clean(query), reply, o)
-}
-
-/** Goods like the one on a detail page: GET. */
-export function getRecommendList(query: GoodsListQuery, reply: GoodsReply, o: AskOptions = {}): void {
-  get(RECOMMEND_LIST_CMD, clean(query), reply, o)
-}
+export {
+  GOODS_LIST_CMD,
+  FEATURE_LIST_CMD,
+  SECKILL_LIST_CMD,
+  LAST_VIEW_LIST_CMD,
+  RAND_LIST_CMD,
+  RECOMMEND_LIST_CMD,
+  voucherProductListCmd,
+  readGoodsPage,
+  type AskOptions,
+  type GoodsListAnswer,
+} from '@/api/goods'
 
 /** The end rule of most lists: a page with fewer cards than the page size is the last. */
 export function isLastPage(page: GoodsListPage, pageSize: number): boolean {
@@ -180,7 +41,7 @@ export function withStockCursor<Q extends object>(query: Q, cursor: number | '')
 export type EndlessFields = 'page' | 'pageSize' | 'isRand' | 'isEndLess' | 'exitSkuIdList'
 
 /** Asks for one page of an endless list: the goods list unless a list asks elsewhere (voucher mode). */
-export type EndlessAsk = (query: GoodsListQuery, reply: GoodsReply, o: AskOptions) => void
+export type EndlessAsk = (query: GoodsListQuery, o: AskOptions) => Promise<GoodsListAnswer>
 
 export interface EndlessGoodsOptions {
   pageSize: number
@@ -192,6 +53,8 @@ export interface EndlessGoodsOptions {
   /** Runs for every answered page after its cards were appended (price split, balancing). */
   onPage?(cards: GoodsCard[], page: number, answer: GoodsListPage): void
   noMoreText?: string | null
+  /** The run the list's requests belong to (by default the page's, when made inside one). */
+  requests?: RequestRun
 }
 
 export interface EndlessGoodsList extends PagedList<GoodsCard> {
@@ -215,6 +78,7 @@ export function createEndlessGoodsList(o: EndlessGoodsOptions): EndlessGoodsList
   const list = createPagedList<GoodsCard, PageAnswer<GoodsCard> & { goods: GoodsListPage }>({
     pageSize: o.pageSize,
     noMoreText: o.noMoreText,
+    requests: o.requests,
     fetch(page, settle) {
       const query: GoodsListQuery = {
         ...(o.query ? o.query() : {}),
@@ -224,19 +88,15 @@ export function createEndlessGoodsList(o: EndlessGoodsOptions): EndlessGoodsList
         isEndLess: 1,
       }
       if (exitSkuIdList) query.exitSkuIdList = exitSkuIdList
-      ask(
-        query,
-        (a) => {
-          if (!a.ok) return settle(null)
-          settle({
-            items: a.page.list,
-            end: isLastPage(a.page, o.pageSize),
-            nextPage: a.page.isEnd ? 1 : page + 1,
-            goods: a.page,
-          })
-        },
-        { noLoading: o.noLoading ?? true },
-      )
+      return ask(query, { noLoading: o.noLoading ?? true }).then((a) => {
+        if (!a.success) return settle(null)
+        settle({
+          items: a.data.list,
+          end: isLastPage(a.data, o.pageSize),
+          nextPage: a.data.isEnd ? 1 : page + 1,
+          goods: a.data,
+        })
+      })
     },
     // Runs only for answers the list takes, so a late answer of a restarted list leaves the cursor alone.
     onPage(items, page, answer) {
@@ -256,9 +116,6 @@ export function createEndlessGoodsList(o: EndlessGoodsOptions): EndlessGoodsList
   }
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** The goods detail address of a card: `id`, `skuId` when the card has one, and `topicid`. */
 export function goodsDetailUrl(card: GoodsCard): string {

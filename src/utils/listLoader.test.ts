@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { installTestKit } from '@/kit/testing'
+import { defineComponent, h } from 'vue'
+import { createTestApp, installTestKit, registeredApp } from '@/kit/testing'
+import { ROUTES } from '@/routes'
 import { NO_MORE_TEXT, createPagedList, type PageAnswer, type Settle } from './listLoader'
 
 /** A list whose requests the test answers by hand. */
@@ -109,5 +111,32 @@ describe('paged list', () => {
     })
     hooked.next()
     expect([...hooked.state.list, hooked.state.page, hooked.state.loading]).toEqual([1, 2, false])
+  })
+})
+
+describe('paged list of a page', () => {
+  it('drops a page that arrives after its page unloaded', async () => {
+    const asked: Array<Settle<PageAnswer<number>>> = []
+    const pages: number[] = []
+    const Page = defineComponent({
+      setup() {
+        const list = createPagedList<number>({
+          fetch: (_page, settle) => asked.push(settle),
+          onPage: (_items, page) => pages.push(page),
+        })
+        list.next()
+        return () => h('div', 'list')
+      },
+    })
+    const app = await createTestApp({
+      routes: registeredApp().routes.map((r) => ({ ...r, load: async () => Page })),
+    })
+    await app.open(ROUTES.coupon)
+    await app.router.redirectTo(ROUTES.news)
+    await app.settle()
+    asked[0]({ items: [1, 2, 3] })
+    asked[1]({ items: [4] })
+    expect(pages).toEqual([1])
+    app.unmount()
   })
 })

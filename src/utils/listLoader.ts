@@ -4,7 +4,7 @@
 // restarted (new tab, filter, keyword) belongs to a list that no longer
 // exists, so it is dropped.
 import { shallowReactive } from 'vue'
-import { log, showToast } from '@/kit'
+import { log, showToast, usePageRequests, type RequestRun } from '@/kit'
 import { page_size } from './util'
 
 export const NO_MORE_TEXT = '没有更多了...'
@@ -38,6 +38,12 @@ export interface PagedListOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   noMoreText?: string | null
   /** Runs after a page's items were appended (e.g. to balance them into columns). */
   onPage?(items: T[], page: number, answer: A): void
+  /**
+   * The run the list's requests belong to. By default the list takes a run
+   * of its own from `usePageRequests()`: made while a page or a component is
+   * set up, answers after it left are dropped.
+   */
+  requests?: RequestRun
 }
 
 export interface PagedListState<T> {
@@ -74,11 +80,11 @@ export function createPagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
     noMore: false,
     loading: false,
   })
-  // Bumped by every reset: a request of an older generation changes nothing.
-  let generation = 0
+  // Every reset restarts the run: a request of an earlier run changes nothing.
+  const run = options.requests ?? usePageRequests()
 
   function reset(): void {
-    generation += 1
+    run.restart()
     state.list.splice(0)
     state.page = 1
     state.noMore = false
@@ -107,17 +113,15 @@ export function createPagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
       if (noMoreText) showToast({ title: noMoreText, icon: 'none', duration: NO_MORE_DURATION })
       return false
     }
-    const mine = generation
     const page = state.page
     let settled = false
     state.loading = true
-    const settle: Settle<A> = (answer) => {
+    const settle: Settle<A> = run.guard((answer: A | null) => {
       if (settled) return
       settled = true
-      if (mine !== generation) return
       state.loading = false
       if (answer && typeof answer === 'object') receive(page, answer)
-    }
+    })
     try {
       options.fetch(page, settle)
     } catch (e) {

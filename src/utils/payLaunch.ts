@@ -15,6 +15,7 @@ import {
 } from '@/kit'
 import { isRecord, numberOf, textOf } from '@/api/envelope'
 import type { PayChannel, PayLaunchInfo } from '@/types/pay'
+import { BRIDGE_PAY_PAGE } from '@/routes'
 
 export type PayStepKind = 'sheet' | 'sheetMini' | 'sheetTest' | 'qr' | 'bridge' | 'passPhrase' | 'webCashier'
 
@@ -107,7 +108,7 @@ export function requestWxPayment(req: PaymentSheetRequest): Promise<PaymentRepor
 
 /** The page inside the bridge mini program, with its query in the order it reads it. */
 export function bridgePayPath(targetAppId: string, orderInfo: string): string {
-  return buildUrl('/pages/bridgePay/bridgePay', { targetAppId, payType: 'sdk', t: orderInfo })
+  return buildUrl(BRIDGE_PAY_PAGE, { targetAppId, payType: 'sdk', t: orderInfo })
 }
 
 /**

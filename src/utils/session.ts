@@ -17,7 +17,16 @@ import {
   type HttpResponse,
   type TimerGroup,
 } from '../kit'
-import { checkPhone, request, SESSION_KEYS } from './util'
+import { checkPhone, SESSION_KEYS } from './util'
+import { envelopeOf, holdsValue, isRecord, isSuccess, isSuccessStrict, recordOf } from '@/api/envelope'
+import {
+  getPageSetting,
+  getWelcomeDetail,
+  type LoginConfig,
+  type PageSetting,
+  type SessionUser,
+  type WelcomeDetail,
+} from '@/api/session'
 import { ENTERPRISE_TAB, getBackupList, HOME_TAB, type TabEntry } from './tabbar'
 import { ROUTES } from '@/routes'
 
@@ -25,21 +34,7 @@ export type { TabEntry } from './tabbar'
 
 export const LOGIN_PAGE = ROUTES.login
 
-/** The employee record stored as `userInfo`: every field the server sends is kept. */
-export interface SessionUser {
-  /** The session token, copied to `employee-cache` at sign-in. */
-  employeeCache?: string
-  employeeId?: number | string
-  employeeName?: string
-  loginName?: string
-  mobile?: string
-  /** Account kind; 2 = purchaser account. */
-  source?: number
-  enterprId?: number | string
-  /** Time of a password/SMS sign-in (ms since the epoch). */
-  stampTime?: number
-  [field: string]: unknown
-}
+export type { SessionUser, WelcomeDetail, LoginConfig, PageSetting } from '@/api/session'
 
 /** The session storage keys. */
 export const TOKEN_KEY = 'employee-cache'
@@ -62,74 +57,6 @@ export const SessionKeys: readonly string[] = SESSION_KEYS
 export interface CreditInfo {
   creditName?: string
   creditNameEn?: string
-}
-
-/** The company's welcome settings (`enterprise/customized/welcomedetail`, type 2). */
-export interface WelcomeDetail {
-  showShopIndex?: boolean
-  showClassify?: boolean
-  customStatus?: boolean
-  entprMenuName?: string
-  entprMenuNameEn?: string
-  creditName?: string
-  creditNameEn?: string
-  dIrud?: boolean
-  hoverMenu?: number
-  adviceImgUrl?: string
-  customSwitch?: number
-  customId?: string
-  isPurchcaser?: boolean
-  showEnterprName?: boolean
-  enterprName?: string
-  logoPath?: string
-  bannerInfoDtoList?: Array<{ bannerPath?: string; linkUrl?: string; bannerTitle?: string }>
-  moduleOptionInfoDtoList?: Array<{
-    modulePic?: string
-    moduleName?: string
-    moduleNameEn?: string
-    moduleLink?: string
-  }>
-  [field: string]: unknown
-}
-
-export interface LoginConfig {
-  color?: string
-}
-
-/** The page setting stored as `pageSetting` (`benefits/setting/page/miniProgram`). */
-export interface PageSetting {
-  loginConfig?: LoginConfig
-  showCornerLogo?: boolean
-  cornerLogo?: string
-  [field: string]: unknown
-}
-
-/** Whether a stored key or record field holds a value: missing, '', false and 0 do not. */
-export function holdsValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== false && v !== 0
-}
-
-/** Success, sent as the number or the text. */
-export function isSuccess(code: unknown): boolean {
-  return code === 1001 || code === '1001'
-}
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** The envelope of an answer, or an empty one when the body is not a record. */
-export function envelopeOf(res: { data?: unknown } | null | undefined): {
-  code?: unknown
-  msg?: unknown
-  result?: unknown
-  data?: unknown
-} {
-  return isRecord(res?.data) ? (res.data as Record<string, unknown>) : {}
-}
-
-export function msgOf(env: { msg?: unknown }): string {
-  return env.msg === undefined || env.msg === null ? '' : String(env.msg)
 }
 
 export type LoginGuard = 'strict' | 'lenient'
@@ -180,26 +107,24 @@ function creditOf(w: WelcomeDetail): CreditInfo {
  */
 export function initTabbar(mode: TabbarMode, onList?: (list: TabEntry[]) => void, onNoLanding?: () => void): void {
   let landed = false
-  const ok = (res: HttpResponse) => {
-    const env = envelopeOf(res)
-    if (!isSuccess(env.code)) return
-    const w: WelcomeDetail = isRecord(env.result) ? (env.result as WelcomeDetail) : {}
-    setStorageSync(HOVER_MENU_KEY, holdsValue(w.hoverMenu) ? w.hoverMenu : 0)
-    setStorageSync(DIRUD_KEY, holdsValue(w.dIrud) ? w.dIrud : false)
-    setStorageSync(CREDIT_KEY, creditOf(w))
-    setStorageSync(ADVICE_IMG_KEY, holdsValue(w.adviceImgUrl) ? w.adviceImgUrl : '')
-    const list = tabsFor(w)
-    setStorageSync(TABBAR_KEY, list)
-    if (mode === 'refresh') {
-      if (onList) void nextTick(() => onList(list))
-      return
+  void getWelcomeDetail().then((a) => {
+    if (a.success) {
+      const w = a.data
+      setStorageSync(HOVER_MENU_KEY, holdsValue(w.hoverMenu) ? w.hoverMenu : 0)
+      setStorageSync(DIRUD_KEY, holdsValue(w.dIrud) ? w.dIrud : false)
+      setStorageSync(CREDIT_KEY, creditOf(w))
+      setStorageSync(ADVICE_IMG_KEY, holdsValue(w.adviceImgUrl) ? w.adviceImgUrl : '')
+      const list = tabsFor(w)
+      setStorageSync(TABBAR_KEY, list)
+      if (mode === 'refresh') {
+        if (onList) void nextTick(() => onList(list))
+      } else {
+        landed = true
+        if (holdsValue(w.customStatus)) void switchTab({ url: ENTERPRISE_TAB })
+        else void reLaunch({ url: HOME_TAB })
+      }
     }
-    landed = true
-    if (holdsValue(w.customStatus)) void switchTab({ url: ENTERPRISE_TAB })
-    else void reLaunch({ url: HOME_TAB })
-  }
-  // A landing that did not happen hands the sign-in back to the page (its button takes taps again).
-  request({ cmd: 'enterprise/customized/welcomedetail?type=2' }, ok, undefined, () => {
+    // A landing that did not happen hands the sign-in back to the page (its button takes taps again).
     if (!landed) onNoLanding?.()
   })
 }
@@ -225,8 +150,7 @@ function storePasswordSession(s: PasswordSignIn): void {
   if (s.consent) s.closeConsent?.()
   setStorageSync(TOKEN_KEY, headerValue(s.response?.header, TOKEN_KEY))
   removeStorageSync(SELECT_ADDRESS_KEY)
-  const env = envelopeOf(s.response)
-  const user: SessionUser = isRecord(env.result) ? (env.result as SessionUser) : {}
+  const user = recordOf<SessionUser>(envelopeOf(s.response?.data).result)
   user.stampTime = now()
   // The record's token wins over the header's, but an empty one must not wipe the session.
   if (holdsValue(user.employeeCache)) setStorageSync(TOKEN_KEY, user.employeeCache)
@@ -239,7 +163,7 @@ function storePasswordSession(s: PasswordSignIn): void {
 }
 
 function storeLinkedSession(sessionShopInfo: unknown): void {
-  const user: SessionUser = isRecord(sessionShopInfo) ? (sessionShopInfo as SessionUser) : {}
+  const user = recordOf<SessionUser>(sessionShopInfo)
   setStorageSync(TOKEN_KEY, user.employeeCache ?? '')
   setStorage({ key: USER_KEY, data: user, success: () => initTabbar('landing') })
 }
@@ -262,12 +186,11 @@ export function storeSession(kind: 'password' | 'fast' | 'bind', arg: unknown): 
 }
 
 function loadPageSetting(accept: (code: unknown) => boolean, onSetting?: (s: PageSetting) => void): void {
-  request({ cmd: 'benefits/setting/page/miniProgram' }, (res: HttpResponse) => {
-    const env = envelopeOf(res)
+  void getPageSetting().then((a) => {
     // An answer without a setting keeps the one stored before.
-    if (!accept(env.code) || !isRecord(env.result)) return
-    setStorageSync(PAGE_SETTING_KEY, env.result)
-    onSetting?.(env.result as PageSetting)
+    if (a.transport !== 'answered' || !accept(a.code) || !a.data) return
+    setStorageSync(PAGE_SETTING_KEY, a.data)
+    onSetting?.(a.data)
   })
 }
 
@@ -278,5 +201,5 @@ export function getLoginConfig(onConfig?: (config: LoginConfig) => void): void {
 
 /** The home tab's page setting; only the number 1001 counts there. */
 export function getLoginSetting(onSetting?: (setting: PageSetting) => void): void {
-  loadPageSetting((code) => code === 1001, onSetting)
+  loadPageSetting(isSuccessStrict, onSetting)
 }

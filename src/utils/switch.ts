@@ -12,16 +12,16 @@ import {
   hideLoading,
   log,
   navigateTo as openPage,
-  pathSegment,
   setStorageSync,
   showLoading,
   showModal,
   showToast,
   switchTab,
-  type HttpResponse,
 } from '@/kit'
 import { LINK_ROUTES, ROUTES } from '@/routes'
-import { configName, isRelease, postRequest } from './util'
+import { configName, isRelease } from './util'
+import { holdsValue as holds, isCode, recordOf, textOf as text } from '@/api/envelope'
+import { getHealthUrl, getTravelUrl, sendStepData } from '@/api/links'
 
 /** The stored link of a web-view link, for the web-view page. */
 export const WEB_VIEW_URL_KEY = 'webViewUrl'
@@ -33,22 +33,9 @@ const FREMO_PAGE = LINK_ROUTES.fremo
 /** The only brand with a calling page. */
 const CALLS_BRAND = 'dravel'
 
-const HEALTH_CMD = '/client/own/code'
-const TRAVEL_CMD = 'mall/common/obt/getObtH5SignInfoUrl/'
-const WERUN_CMD = 'benefits/approval/walking/decode'
-
 export const HEALTH_FAILED_TEXT = '健康管理跳转失败，请联系客服或稍后重试'
 export const WERUN_SETTINGS_TEXT = '是否进入设置以打开微信运动?'
 export const WERUN_REFUSED_TEXT = '需要打开设置来同意微信运动授权'
-
-/** A storage value or an argument counts unless it is missing, the empty text, false or 0. */
-function holds(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== false && v !== 0
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** The text after the first `marker`; empty when the marker is not there. */
 function after(link: string, marker: string): string {
@@ -90,18 +77,6 @@ function openTheme(type: number, key: string | null, value: string, name: string
   open(buildUrl(ROUTES.theme, query))
 }
 
-function isCode(code: unknown, want: number): boolean {
-  return code === want || code === String(want)
-}
-
-function envelope(res: HttpResponse): Record<string, unknown> {
-  const d = res?.data
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {}
-}
-
-function field(record: unknown, key: string): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined
-}
 
 function launchMiniProgram(link: string): void {
   const q = linkQuery(link)
@@ -123,25 +98,24 @@ function launchMiniProgram(link: string): void {
 }
 
 function healthPage(): void {
-  postRequest({ cmd: HEALTH_CMD, para: { token: '' } }, (res: HttpResponse) => {
-    const env = envelope(res)
-    if (!isCode(env.code, 0)) return
-    const url = field(env.data, 'fullurl')
+  void getHealthUrl().then((a) => {
+    if (a.transport !== 'answered' || !isCode(a.code, 0)) return
+    const url = a.data
     if (holds(url)) open(buildUrl(LINK_ROUTES.middpageWeb, { url: text(url) }))
     else showToast({ title: HEALTH_FAILED_TEXT, icon: 'none' })
   })
 }
 
 function travelPage(): void {
-  const employeeId = field(getStorageSync('userInfo'), 'employeeId')
+  const employeeId = recordOf(getStorageSync('userInfo')).employeeId
   // A whole number from 1 to 100.
   const randomnum = Math.max(1, Math.ceil(100 * Math.random()))
-  postRequest({ cmd: TRAVEL_CMD + pathSegment(text(employeeId)), para: {} }, (res: HttpResponse) => {
-    const env = envelope(res)
-    if (isCode(env.code, 1001)) {
-      open(buildUrl(LINK_ROUTES.wendo, { pathUrl: text(field(env.result, 'url')), randomnum }))
+  void getTravelUrl(employeeId).then((a) => {
+    if (a.transport !== 'answered') return
+    if (a.success) {
+      open(buildUrl(LINK_ROUTES.wendo, { pathUrl: a.data, randomnum }))
     } else {
-      showToast({ title: text(env.msg), icon: 'none', duration: 2000 })
+      showToast({ title: a.msg, icon: 'none', duration: 2000 })
     }
   })
 }
@@ -170,12 +144,9 @@ async function stepData(): Promise<void> {
     else showToast({ title: WERUN_REFUSED_TEXT, icon: 'none' })
     return
   }
-  postRequest(
-    { cmd: WERUN_CMD, para: { iv: steps.iv, encryptedData: steps.encryptedData, code: login.code }, noLoading: true },
-    () => open(`${APPLICATION_PAGE}?routerName=/middlePage&type=2`),
-    undefined,
-    () => hideLoading(),
-  )
+  const sent = await sendStepData({ iv: steps.iv, encryptedData: steps.encryptedData, code: login.code })
+  if (sent.transport === 'answered') open(`${APPLICATION_PAGE}?routerName=/middlePage&type=2`)
+  hideLoading()
 }
 
 /** The goods detail of "/mall/product_detail/<code>?skuId=<sku>". */

@@ -23,6 +23,7 @@ import { getApp, hasApp } from '../kit/app'
 import type { Router } from '../kit/router'
 import { ToastKit } from './toastKit'
 import { ROUTES } from '../routes'
+import { envelopeOf as envelope, isCode, textOf } from '../api/envelope'
 
 export { manyConfig }
 export const configName: string = manyConfig.configName
@@ -83,24 +84,6 @@ function sessionHeader(): Record<string, string> {
 }
 
 type Form = 'query' | 'post' | 'post2'
-
-interface Envelope {
-  code?: unknown
-  msg?: unknown
-}
-
-function envelope(data: unknown): Envelope {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Envelope) : {}
-}
-
-/** The server sends its codes as numbers or as texts. */
-function isCode(code: unknown, want: number): boolean {
-  return code === want || code === String(want)
-}
-
-function messageOf(env: Envelope): string {
-  return env.msg === undefined || env.msg === null ? '' : String(env.msg)
-}
 
 /** Runs a page's callback; one that throws must not stop the steps that follow it. */
 function call(fn: unknown, ...args: unknown[]): void {
@@ -241,8 +224,8 @@ function send(
       return
     }
     if (typeof ok !== 'function') return
-    if (isCode(env.code, 40000)) onErrorNotice(form, messageOf(env))
-    else if (isCode(env.code, 1022)) onSystemNotice(messageOf(env))
+    if (isCode(env.code, 40000)) onErrorNotice(form, textOf(env.msg))
+    else if (isCode(env.code, 1022)) onSystemNotice(textOf(env.msg))
     else call(ok, res)
   }
 

@@ -1,5 +1,6 @@
 // The filter bar's rules, kept apart from its drawing so that the pages that
 // reuse the bar (and its tests) share one reading of them.
+import { isCode, isSuccess } from '@/api/envelope'
 
 /** One choice of a condition group, as `enterprise/search/conditionNav` answers it. */
 export interface ConditionEntry {
@@ -104,19 +105,35 @@ export function searchQuery(scope: BarScope): Record<string, string> {
 
 export type GroupKind = 'brand' | 'category' | 'supplier'
 
+/** How many entries each drawer group shows while collapsed. */
+export type GroupLimits = Record<GroupKind, number>
+
+/** The filter bar's drawer: brands and categories to eleven, suppliers to ten. */
+export const BAR_LIMITS: GroupLimits = Object.freeze({ brand: 11, category: 11, supplier: 10 })
+
 /**
- * The entries a drawer group shows and which toggle follows them. Brands and
- * categories collapse to their first eleven, suppliers to their first ten,
- * once a group holds more than ten.
+ * The entries a drawer group shows and which toggle follows them. A group of
+ * more than ten collapses to its first `limits[kind]` entries.
  */
 export function visibleEntries<T>(
   kind: GroupKind,
   entries: T[],
   whole: boolean,
+  limits: GroupLimits = BAR_LIMITS,
 ): { shown: T[]; toggle: '' | 'more' | 'retract' } {
   if (entries.length <= 10) return { shown: entries, toggle: '' }
   if (whole) return { shown: entries, toggle: 'retract' }
-  return { shown: entries.slice(0, kind === 'supplier' ? 10 : 11), toggle: 'more' }
+  return { shown: entries.slice(0, limits[kind]), toggle: 'more' }
+}
+
+/** Names longer than this show in the tooltip when tapped. */
+export const TOOLTIP_CHARS = 7
+export const TOOLTIP_MS = 3000
+
+/** The tooltip text of a tapped name: the name when it is longer than seven characters, else none. */
+export function tooltipText(name: unknown): string {
+  const text = name == null ? '' : String(name)
+  return Array.from(text).length > TOOLTIP_CHARS ? text : ''
 }
 
 /**
@@ -150,5 +167,5 @@ export function entriesOf(list: unknown): ConditionEntry[] {
 
 /** Whether a condition answer's code is one the bar takes (0 or 1001, number or text). */
 export function conditionAccepted(code: unknown): boolean {
-  return code === 0 || code === 1001 || code === '0' || code === '1001'
+  return isCode(code, 0) || isSuccess(code)
 }

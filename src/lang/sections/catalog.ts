@@ -215,6 +215,7 @@ export const catalog = (c: TextContext) =>
       reset: ['重置', 'reset'],
       sure: ['确认', 'sure'],
       Virtual: ['虚拟商品', 'Virtual'],
+      Discount: ['折', 'off'],
       to: ['至', 'to'],
       type: ['类型', 'Type'],
       priority: ['有货优先', 'Priority'],

@@ -75,6 +75,9 @@ describe('home tab: guard and show hook', () => {
     ['only the second token', { userInfo: { employeeId: 1 }, 'kest-cache': 'k' }],
     ['no employee record', { 'employee-cache': 't' }],
   ])('%s: the login page opens and the home asks nothing', async (_name, storage) => {
+    // The login page's own network check (half a second after it shows) asks the page
+    // setting too; held on fake timers, a slow machine cannot let it run into this check.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const app = await openHome(storage)
     expect(app.stack()).toEqual(['pages/login/index'])
     expect(cmds(app).filter((c) => [INDEX, SETTING, WELCOME, REWARD, GOODS].includes(c))).toEqual([])

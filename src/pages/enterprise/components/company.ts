@@ -16,33 +16,17 @@ export interface CompanyModule {
   moduleLink?: string
 }
 
-/** The fields of the welcome settings the company tab reads; others pass through. */
-export interface CompanyWelcome {
-  customSwitch?: unknown
-  customId?: unknown
-  isPurchcaser?: unknown
-  showEnterprName?: unknown
-  enterprName?: unknown
-  logoPath?: string
-  bannerInfoDtoList?: unknown
-  moduleOptionInfoDtoList?: unknown
-  [field: string]: unknown
-}
-
+export type { CompanyWelcome } from '@/api/company'
 export type { LayoutPage }
 
-export const WELCOME_CMD = 'enterprise/customized/welcomedetail'
-export const LAYOUT_CMD = '/enterprise/mobilePage/pageInfos/'
-export const CREDIT_CMD = '/enterprise/credit/infoNew'
-export const THANKS_CMD = 'enterprise/approval/thank/newest'
+export { WELCOME_CMD, CREDIT_CMD, THANKS_CMD } from '@/api/company'
+export { LAYOUT_CMD } from '@/api/layout'
 /** The company tab asks for its latest articles this long after it loads. */
 export const ARTICLES_DELAY = 2000
 export const LATEST_ARTICLES = 5
 
 /** Whether a server field holds a value: missing, '', false and 0 do not. */
-export function holds(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== false && v !== 0
-}
+export { holdsValue as holds } from '@/api/envelope'
 
 /** Whether a layout holds a stacked showcase (type 9, as a number or its text). */
 export function hasStackedShowcase(page: LayoutPage): boolean {

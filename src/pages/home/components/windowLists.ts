@@ -1,8 +1,8 @@
 // The shop windows' lists. Cards are drawn page by page: each answer becomes
 // a new chunk of each column, so appending a page draws only that page and
 // leaves the chunks already shown alone, however long the list grows.
-import { getCurrentScope, markRaw, onScopeDispose, reactive, shallowReactive } from 'vue'
-import { log, pathSegment } from '@/kit'
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { log, usePageRequests } from '@/kit'
 import type { GoodsCard, Id } from '@/types/goods'
 import type { ShopWindow, ThemeGoods } from '@/types/home'
 import {
@@ -17,14 +17,16 @@ import { createEndlessGoodsList } from '@/utils/goodsList'
 import { createPagedList } from '@/utils/listLoader'
 import { setPriceParts } from '@/utils/price'
 import { navigateTo } from '@/utils/switch'
-import { request, type OkCallback } from '@/utils/util'
+import { getThemeGoodsPage, getThemesWithGoods } from '@/api/theme'
+import { isRecord } from '@/api/envelope'
+import type { Answer } from '@/api/call'
 
 export const WINDOW_PAGE_SIZE = 12
 export const THEME_PAGE_SIZE = 12
 /** Kind 3: how many themes, and goods of each. */
 export const ALL_THEMES_LIMIT = 30
 export const ALL_THEMES_GOODS = 6
-export const THEME_PRODUCTS_CMD = 'enterprise/theme/products'
+export { THEME_PRODUCTS_CMD, themesOf } from '@/api/theme'
 
 /** Columns drawn in chunks, one chunk per placed page. */
 export interface ChunkedColumns {
@@ -51,7 +53,6 @@ function clearChunks(chunks: ChunkedColumns): void {
 const idsOf = (w: ShopWindow | null | undefined): Id[] =>
   Array.isArray(w?.bindIds) ? w.bindIds.filter((x) => typeof x === 'string' || typeof x === 'number') : []
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * Kinds 1 and 4: endless random goods of the window's topics (4: the hot
@@ -91,12 +92,6 @@ export function useEndlessWindow(kind: 1 | 4, selectVal: () => ShopWindow | null
   }
 }
 
-/** Theme records of an answer body, or none. */
-export function themesOf(body: unknown): ThemeGoods[] {
-  const result = isRecord(body) ? body.result : undefined
-  return Array.isArray(result) ? (result.filter(isRecord) as ThemeGoods[]) : []
-}
-
 /** A theme's goods, at most the page size asked for: a server sending more does not make the window draw it all. */
 function goodsOf(theme: ThemeGoods | undefined, limit = THEME_PAGE_SIZE): GoodsCard[] {
   const list = theme && isRecord(theme.products) ? theme.products.list : undefined
@@ -108,22 +103,8 @@ const allThemesGoodsOf = (theme: ThemeGoods | undefined): GoodsCard[] => goodsOf
 const hasId = (theme: ThemeGoods | undefined): boolean =>
   !!theme && theme.id !== undefined && theme.id !== null && theme.id !== ''
 
-/** Asks a theme command and hands back the themes of the answer; nothing on failure. */
-function askThemes(
-  cmd: string,
-  para: Record<string, unknown>,
-  noLoading: boolean,
-  reply: (t: ThemeGoods[] | null) => void,
-) {
-  let answered = false
-  const ok: OkCallback = (res) => {
-    answered = true
-    reply(themesOf(res.data))
-  }
-  request({ cmd, para, noLoading }, ok, undefined, () => {
-    if (!answered) reply(null)
-  })
-}
+/** The themes of an answer; null when no answer came. */
+const themesAnswered = (a: Answer<ThemeGoods[]>): ThemeGoods[] | null => (a.transport === 'answered' ? a.data : null)
 
 /** One block of kind 2: a theme with its banner and its own two columns. */
 export interface ThemeBlock {
@@ -149,8 +130,7 @@ interface ThemeDelta {
   isMoreTheme: boolean
 }
 
-/** `live` turns false once a restart has overtaken the chain: it then asks for nothing more. */
-type Chain = { cursor: ThemeDelta; done: () => void; failed: () => void; live: () => boolean }
+type Chain = { cursor: ThemeDelta; done: () => void; failed: () => void }
 
 /**
  * Kind 2: the window's themes one after the other. A request chain (skipping
@@ -164,61 +144,53 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
   const themeList = shallowReactive<ThemeBlock[]>([])
   /** Set by a start: the next request asks for the first page of a theme. */
   let needFirst = true
-  /** Bumped by every start, so that an overtaken chain stops where it is. */
-  let starts = 0
-  // A list dropped for another kind ends its chain too.
-  if (getCurrentScope()) onScopeDispose(() => (starts += 1))
+  // Every start restarts the run, so that an overtaken chain stops where it is;
+  // a list dropped for another kind ends its chain too.
+  const run = usePageRequests()
 
   function firstPage(chain: Chain): void {
     const { cursor, done, failed } = chain
-    if (!chain.live()) return failed()
     const ids = idsOf(selectVal())
     const themeId = ids[cursor.themeIndex] ?? ''
-    askThemes(
-      THEME_PRODUCTS_CMD,
-      { themeIds: themeId, limit: 1, page: 1, pageSize: THEME_PAGE_SIZE, isEndLess: 1 },
-      true,
-      (themes) => {
-        if (!themes) return failed()
-        const first = themes[0]
-        if (hasId(first) && goodsOf(first).length === 0) {
-          if (cursor.themeIndex < ids.length - 1) {
-            cursor.themeIndex += 1
-            return firstPage(chain)
-          }
-          cursor.topicId = ''
-          cursor.isMoreTheme = false
-          return done()
+    const para = { themeIds: themeId, limit: 1, page: 1, pageSize: THEME_PAGE_SIZE, isEndLess: 1 }
+    void run.track(getThemesWithGoods(para, { noLoading: true })).then((a) => {
+      const themes = themesAnswered(a)
+      if (!themes) return failed()
+      const first = themes[0]
+      if (hasId(first) && goodsOf(first).length === 0) {
+        if (cursor.themeIndex < ids.length - 1) {
+          cursor.themeIndex += 1
+          return firstPage(chain)
         }
-        for (const theme of themes) cursor.blocks.push({ theme, goods: theme === first ? goodsOf(theme) : [] })
-        cursor.topicId = hasId(first) ? (first.id as Id) : ''
-        cursor.themePage = 2
-        cursor.isMoreTheme = themes.length > 0
-        done()
-      },
-    )
+        cursor.topicId = ''
+        cursor.isMoreTheme = false
+        return done()
+      }
+      for (const theme of themes) cursor.blocks.push({ theme, goods: theme === first ? goodsOf(theme) : [] })
+      cursor.topicId = hasId(first) ? (first.id as Id) : ''
+      cursor.themePage = 2
+      cursor.isMoreTheme = themes.length > 0
+      done()
+    })
   }
 
   function nextPage(chain: Chain): void {
     const { cursor, done, failed } = chain
-    askThemes(
-      `${THEME_PRODUCTS_CMD}/${pathSegment(cursor.topicId)}`,
-      { themeId: cursor.topicId, page: cursor.themePage, pageSize: THEME_PAGE_SIZE, isEndLess: 1 },
-      false,
-      (themes) => {
-        if (!themes) return failed()
-        const goods = goodsOf(themes[0])
-        cursor.more = goods
-        if (cursor.themeIndex < idsOf(selectVal()).length - 1 && goods.length < THEME_PAGE_SIZE) {
-          cursor.themeIndex += 1
-          cursor.themePage = 2
-          return firstPage(chain)
-        }
-        if (goods.length === THEME_PAGE_SIZE) cursor.themePage += 1
-        else cursor.topicId = ''
-        done()
-      },
-    )
+    const para = { themeId: cursor.topicId, page: cursor.themePage, pageSize: THEME_PAGE_SIZE, isEndLess: 1 }
+    void run.track(getThemeGoodsPage(cursor.topicId, para, { noLoading: false })).then((a) => {
+      const themes = themesAnswered(a)
+      if (!themes) return failed()
+      const goods = goodsOf(themes[0])
+      cursor.more = goods
+      if (cursor.themeIndex < idsOf(selectVal()).length - 1 && goods.length < THEME_PAGE_SIZE) {
+        cursor.themeIndex += 1
+        cursor.themePage = 2
+        return firstPage(chain)
+      }
+      if (goods.length === THEME_PAGE_SIZE) cursor.themePage += 1
+      else cursor.topicId = ''
+      done()
+    })
   }
 
   function apply(d: ThemeDelta): void {
@@ -242,8 +214,8 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
   }
 
   const list = createPagedList<never, ThemeDelta>({
+    requests: run,
     fetch(_page, settle) {
-      const mine = starts
       const cursor: ThemeDelta = {
         items: [],
         end: false,
@@ -259,7 +231,6 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
         cursor,
         done: () => settle({ ...cursor, end: cursor.topicId === '' }),
         failed: () => settle(null),
-        live: () => mine === starts,
       }
       if (needFirst) firstPage(chain)
       else nextPage(chain)
@@ -282,7 +253,6 @@ export function useThemeWindow(selectVal: () => ShopWindow | null | undefined) {
       themeList.splice(0)
       Object.assign(state, { themeIndex: 0, topicId: '', themePage: 2, isMoreTheme: true })
       needFirst = true
-      starts += 1
       list.restart()
     },
     /** `getbindTypeTwoSub`. */
@@ -299,17 +269,14 @@ export function useAllThemes() {
     pageSize: ALL_THEMES_LIMIT,
     noMoreText: null,
     fetch(_page, settle) {
-      askThemes(
-        THEME_PRODUCTS_CMD,
-        { limit: ALL_THEMES_LIMIT, page: 1, pageSize: ALL_THEMES_GOODS },
-        true,
-        (answer) => {
-          if (!answer) return settle(null)
-          const kept = answer.filter((t) => allThemesGoodsOf(t).length > 0)
-          for (const t of kept) t.isNoMore = allThemesGoodsOf(t).length >= ALL_THEMES_GOODS
-          settle({ items: kept, end: true })
-        },
-      )
+      const para = { limit: ALL_THEMES_LIMIT, page: 1, pageSize: ALL_THEMES_GOODS }
+      void getThemesWithGoods(para, { noLoading: true }).then((a) => {
+        const answer = themesAnswered(a)
+        if (!answer) return settle(null)
+        const kept = answer.filter((t) => allThemesGoodsOf(t).length > 0)
+        for (const t of kept) t.isNoMore = allThemesGoodsOf(t).length >= ALL_THEMES_GOODS
+        settle({ items: kept, end: true })
+      })
     },
     onPage(items) {
       themes.splice(0, themes.length, ...items.map((t) => markRaw(t)))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/kit/testing'
-import { ARTICLE_LIST_CMD } from '@/components/newsList/articles'
+import { ARTICLE_LIST_CMD } from '@/api/articles'
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ articleId: from + i, articleTitle: `文章${from + i}`, isHot: 0 }))

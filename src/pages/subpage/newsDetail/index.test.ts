@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
-import { ARTICLE_AWARD_CMD, ARTICLE_DETAIL_CMD, ARTICLE_LIST_CMD } from '@/components/newsList/articles'
+import { ARTICLE_AWARD_CMD, ARTICLE_DETAIL_CMD, ARTICLE_LIST_CMD } from '@/api/articles'
 
 const DETAIL = '/pages/subpage/newsDetail/index'
 

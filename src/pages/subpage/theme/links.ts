@@ -3,7 +3,6 @@
 import { buildUrl } from '@/kit'
 import { ROUTES } from '@/routes'
 
-
 export interface LinkCard {
   spuCode?: unknown
   skuId?: unknown

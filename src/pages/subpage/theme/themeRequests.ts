@@ -3,6 +3,7 @@
 import { pathSegment } from '@/kit'
 import { areaOf, type AddressRecord } from '@/api/address'
 import type { FilterParam } from '@/components/search-criteria/criteria'
+import type { ThemeCommand } from '@/api/theme'
 
 /** "1" mall, "2" festival, "3" featured offers, "4" topic, "5" campaign, "6" theme. */
 export type ThemeType = '1' | '2' | '3' | '4' | '5' | '6'
@@ -12,12 +13,8 @@ export const isThemeType = (t: unknown): t is ThemeType => typeof t === 'string'
 export const PAGE_SIZE = 24
 export const MALL_PAGE_SIZE = 15
 
-export interface ListRequest {
-  /** 'get': fields in the query; 'post': fields as the JSON body. */
-  form: 'get' | 'post'
-  cmd: string
-  para: Record<string, unknown>
-}
+/** 'get': fields in the query; 'post': fields as the JSON body. */
+export type ListRequest = ThemeCommand
 
 export interface ListBaseState {
   /** The stock cursor of the last answer ('' when none). */

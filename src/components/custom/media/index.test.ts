@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expectedPictures, isPicture, rowWidth } from './media'
+import { expectedPictures, isPicture, rowWidth } from './index'
 
 describe('picture or video by file name', () => {
   it.each([

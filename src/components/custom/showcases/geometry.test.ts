@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centredLeft, resize, sectionAt, tabMinWidth, tabRowShown } from './showcaseGeometry'
+import { centredLeft, resize, sectionAt, tabMinWidth, tabRowShown } from './geometry'
 
 // Three sections at 800, 1600 and 2400 px, 800 high, under a 60 px top bar and a 120 px tab row band.
 const sections = () => [

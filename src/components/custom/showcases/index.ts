@@ -6,8 +6,8 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 export const showcaseComponents: { showcaseBox: Component | null; showcaseTwo: Component | null } = {
   // Loaded when a layout first holds one, so that they stay out of the start-up path.
-  showcaseBox: defineAsyncComponent(() => import('./showcaseBox.vue')),
-  showcaseTwo: defineAsyncComponent(() => import('./showcaseTwo.vue')),
+  showcaseBox: defineAsyncComponent(() => import('../showcase-box/index.vue')),
+  showcaseTwo: defineAsyncComponent(() => import('../showcase-two/index.vue')),
 }
 
 /** What the layout drawer calls on a module it placed, when the module offers it. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showLoading, setPageScrollLocked, usePage } from '@/kit'
 import type { TestApp } from '@/kit/testing'
-import ShowcaseTwo from './showcaseTwo.vue'
-import { cards, placeBox, placeShowcase } from './showcaseHarness.test-utils'
+import ShowcaseTwo from './index.vue'
+import { cards, placeBox, placeShowcase } from '../showcases/harness.test-utils'
 
 const LIST = 'enterprise/goods/list'
 const VOUCHER = /^enterprise\/redemption\/vouchers\//

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { wait } from '@/kit/testing'
 import type { TestApp } from '@/kit/testing'
-import ShowcaseBox from './showcaseBox.vue'
-import { cards, placeBox, placeShowcase } from './showcaseHarness.test-utils'
+import ShowcaseBox from './index.vue'
+import { cards, placeBox, placeShowcase } from '../showcases/harness.test-utils'
 
 const LIST = 'enterprise/goods/list'
 const TOPIC = 'enterprise/cart/topic'

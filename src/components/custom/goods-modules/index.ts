@@ -6,9 +6,7 @@ import { openGoodsDetail } from '@/utils/goodsList'
 import { hasPrice, setPriceParts } from '@/utils/price'
 
 /** A module switch: anything but missing, empty, false and 0 turns it on. */
-export function isOn(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== false && value !== 0
-}
+export { holdsValue as isOn } from '@/api/envelope'
 
 const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
