@@ -328,8 +328,9 @@ describe('cart settlement', () => {
     await tap(app, q(app, 'settle-btn'))
     return app
   }
+  // The confirmation page may open pages of its own on top; the one the cart opened stays in the stack.
   const opened = (app: TestApp) =>
-    app.router.top!.route === 'pages/subpage/confirmorder/index' ? app.router.top!.query : null
+    app.router.stack.find((p) => p.route === 'pages/subpage/confirmorder/index')?.query ?? null
 
   it.each([
     ['absent', 'after', '1', undefined],
