@@ -78,7 +78,7 @@ test('the order list: tabs, a second page, a parcel copied, a line evaluated and
   await p.locator('[data-test="tab-102"]').click()
   await expect(p.locator('[data-test="order-card"]').first()).toBeVisible()
   const evaluate = p.locator('[data-test="evaluate"]', { hasText: '立即评价' }).first()
-  const before = await p.locator('[data-test="evaluate"]', { hasText: '立即评价' }).count()
+  const loadsBefore = (await listBodies(request)).length
   await evaluate.click()
   const popup = p.locator('[data-test="evaluation-form"]')
   await expect(popup.locator('[data-test="tag"]').first()).toBeVisible()
@@ -88,7 +88,9 @@ test('the order list: tabs, a second page, a parcel copied, a line evaluated and
   await shot(page, 'orders-evaluation')
   await popup.locator('[data-test="evaluation-send"]').click()
   await expect(popup).toHaveCount(0)
-  await expect(p.locator('[data-test="evaluate"]', { hasText: '立即评价' })).toHaveCount(before - 1)
+  // The list reloads page 1 of the same filter.
+  await expect.poll(async () => (await listBodies(request)).length).toBe(loadsBefore + 1)
+  expect((await listBodies(request)).at(-1)).toEqual({ page: 1, pageSize: 10, status: 102 })
   const sent = (await sandboxRequests(request)).filter((r) => r.cmd === 'benefits/order/appraise')
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ grade: 1, optionList: [10], content: '很满意' })

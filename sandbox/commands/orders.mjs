@@ -7,7 +7,17 @@
 // the "待审批" tab.
 import { fail, ok, okData } from '../envelope.mjs'
 import { serverTime } from '../fixtures/layouts.mjs'
-import { appraiseConfig, evaluationOf, orderFixtures, parcelsOf, refundFixtures } from '../fixtures/orders.mjs'
+import {
+  appraiseConfig,
+  evaluationOf,
+  orderFixtures,
+  parcelsOf,
+  refundFixtures,
+  refundReasonsOf,
+  refundWaysOf,
+  returnMethodsOf,
+  WAY_WORDS,
+} from '../fixtures/orders.mjs'
 import { virtualOrderPage } from './service.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
@@ -222,6 +232,127 @@ export const commands = {
 
   'benefits/refund/': refundList,
   'benefits/refund': refundList,
+
+  'benefits/order/selfMentionInfo/*': ({ cmd, state, headers }) => {
+    const store = orderStore(state, headers)
+    const o = findOrder(store, tail(cmd, 'benefits/order/selfMentionInfo/'))
+    if (!o || o.productDeliveryType !== 3) return fail(1002, '不是自提订单')
+    const line = o.itemOrderVOList[0] ?? {}
+    return okData({
+      selfMentionCode: `8${String(o.sellerOrderNumber).replace(/\D/g, '').padStart(5, '0')}`,
+      selfMentionStatus: o.status === 6 ? 3 : 2,
+      selfMentionTime: o.status === 6 ? serverTime(store.start - 2 * 3600000) : '',
+      goodsName: line.title ?? '',
+    })
+  },
+
+  'benefits/order/writeOffInfo/*': ({ cmd, state, headers }) => {
+    const found = findLine(orderStore(state, headers), tail(cmd, 'benefits/order/writeOffInfo/'))
+    if (!found || found.order.productDeliveryType !== 4) return fail(1002, '不是核销商品')
+    const position = found.order.itemOrderVOList.indexOf(found.line)
+    const states = [[1], [2, 1], [4, 3, 2]][position % 3]
+    return okData(
+      states.map((writeOffStatus, k) => ({
+        writeOffCode: `${String(found.line.itemOrderNumber).replace(/\D/g, '')}${k + 1}`.padStart(8, '6'),
+        writeOffStatus,
+        writeOffTime: writeOffStatus === 2 ? serverTime(Date.now() - 86400000) : '',
+        goodsName: found.line.title,
+      })),
+    )
+  },
+
+  'benefits/refund/detail/*': ({ cmd, state, headers }) => {
+    const found = findLine(orderStore(state, headers), tail(cmd, 'benefits/refund/detail/'))
+    if (!found) return fail(1002, '订单不存在')
+    const grouped = found.order.productTag === 9 && found.line.status === 2
+    const lines = grouped ? found.order.itemOrderVOList.filter((l) => l.status === 2) : [found.line]
+    const total = lines.reduce((n, l) => n + Number(l.goodsPrice) * Number(l.quantity), 0)
+    const points = Math.min(10, Math.round(total * 100) / 100)
+    return okData({
+      refundProductOrderInfoList: lines.map((l) => ({
+        image: l.goodsImg,
+        title: l.title,
+        titleEn: l.titleEn,
+        spec: l.goodsSpec,
+        quantity: l.quantity,
+        orderNumber: l.itemOrderNumber,
+        price: l.goodsPrice,
+      })),
+      pointAmount: points,
+      cashAmount: Math.round((total - points) * 100) / 100,
+    })
+  },
+
+  'benefits/refund/getRefundTypeByOrderNumber/*': ({ cmd, state, headers }) => {
+    const store = orderStore(state, headers)
+    const found = findLine(store, tail(cmd, 'benefits/refund/getRefundTypeByOrderNumber/'))
+    if (!found) return fail(1002, '订单不存在')
+    return ok(refundWaysOf(found.line, lineIndex(store, found.line)))
+  },
+
+  'benefits/refund/getReturnTypeByOrderNumber/*': ({ cmd, body, state, headers }) => {
+    const store = orderStore(state, headers)
+    const found = findLine(store, tail(cmd, 'benefits/refund/getReturnTypeByOrderNumber/'))
+    if (!found) return fail(1002, '订单不存在')
+    return ok(returnMethodsOf(lineIndex(store, found.line), body?.refundType))
+  },
+
+  'benefits/refund/getThirdRefundReasonByOrderNumber/*': ({ body }) =>
+    ok(refundReasonsOf(body?.refundType, body?.isReceived)),
+
+  'benefits/refund/apply': ({ body, state, headers }) => {
+    const store = orderStore(state, headers)
+    const found = findLine(store, body?.itemOrderNumber)
+    if (!found) return fail(1002, '订单不存在')
+    if (found.line.reverseStatus) return fail(1002, '该商品已在售后中，请勿重复申请')
+    const way = Number(body?.refundApplyProblemId)
+    store.nextId += 1
+    const id = store.nextId
+    store.refunds.unshift({
+      id,
+      number: `RF${20250000 + id}`,
+      status: 1,
+      statusDesc: '已提交',
+      createTime: serverTime(Date.now()),
+      orderType: 0,
+      goodsImg: found.line.goodsImg,
+      title: found.line.title,
+      goodsSpec: found.line.goodsSpec,
+      count: found.line.quantity,
+      goodsPrice: found.line.goodsPrice,
+      totalPrice: found.line.goodsPrice,
+      supplierLabel: found.order.supplierLabel,
+      productOrderNumber: found.line.itemOrderNumber,
+      sellerOrderNumber: found.order.sellerOrderNumber,
+      refundApplyProblemId: way,
+      refundApplyProblem: WAY_WORDS[way] ?? '',
+      returnType: Number(body?.returnType) || 0,
+      auditStatus: 0,
+      thirdRefundReasonDesc: String(body?.thirdRefundReasonDesc ?? ''),
+      accountRemark: String(body?.reason ?? ''),
+      picList: Array.isArray(body?.picList) ? body.picList.map(String) : [],
+      realMoney: found.line.goodsPrice,
+      realPostageMoney: 0,
+      receiveName: found.order.orderShip?.shipToName ?? '',
+      receivePhone: found.order.orderShip?.shipToMobile ?? '',
+      receiveAddress: found.order.orderShip?.shipToAddress ?? '',
+    })
+    found.line.reverseStatus = 1
+    found.line.reverseStatusDesc = '售后申请中'
+    return ok(null)
+  },
+
+}
+
+/** A line's place in the whole store, so that the offers differ from line to line. */
+function lineIndex(store, line) {
+  let n = 0
+  for (const o of store.orders)
+    for (const l of o.itemOrderVOList) {
+      if (l === line) return n
+      n += 1
+    }
+  return n
 }
 
 function tagTexts(grade, ids) {

@@ -3,7 +3,19 @@
 // empty list or record, never as a throw.
 import { pathSegment } from '@/kit'
 import { isEnterprise } from '@/utils/util'
-import type { OrderCounts, ParcelInfo, RefundRecord, SellerOrder } from '@/types/order'
+import type {
+  AfterSaleReason,
+  OrderCounts,
+  ParcelInfo,
+  RefundApplication,
+  RefundPreview,
+  RefundRecord,
+  RefundWay,
+  ReturnMethod,
+  SelfMentionInfo,
+  SellerOrder,
+  WriteOffRecord,
+} from '@/types/order'
 import { noPayload, post, query, type Answer } from './call'
 import { isRecord, numberOf, recordOf, recordsOf, type Envelope } from './envelope'
 
@@ -86,6 +98,8 @@ export function getRefundList(body: RefundListBody, cmd = 'benefits/refund/'): P
   return post({ cmd, para: { ...body } }, rowsOf<RefundRecord>)
 }
 
+// ---- the order detail ----
+
 /** One order's detail (`data`, read as the caller's record type); null when the answer holds none. */
 export function getOrderDetail<T extends object = Record<string, unknown>>(
   orderNumber: unknown,
@@ -94,4 +108,52 @@ export function getOrderDetail<T extends object = Record<string, unknown>>(
   return post({ cmd: `benefits/order/detail/${pathSegment(orderNumber)}`, para: {}, noLoading: o.noLoading }, (env) =>
     isRecord(env.data) ? (env.data as T) : null,
   )
+}
+
+export function getSelfMentionInfo(sellerOrderNumber: unknown): Promise<Answer<SelfMentionInfo>> {
+  return post({ cmd: `benefits/order/selfMentionInfo/${pathSegment(sellerOrderNumber)}`, para: {} }, (env) =>
+    recordOf<SelfMentionInfo>(env.data),
+  )
+}
+
+export function getWriteOffInfo(itemOrderNumber: unknown): Promise<Answer<WriteOffRecord[]>> {
+  return post({ cmd: `benefits/order/writeOffInfo/${pathSegment(itemOrderNumber)}`, para: {} }, (env) =>
+    recordsOf<WriteOffRecord>(env.data),
+  )
+}
+
+// ---- the after-sale application ----
+
+export function getRefundPreview(itemOrderNumber: unknown): Promise<Answer<RefundPreview>> {
+  return post({ cmd: `benefits/refund/detail/${pathSegment(itemOrderNumber)}`, para: {} }, (env) =>
+    recordOf<RefundPreview>(env.data),
+  )
+}
+
+export function getRefundWays(itemOrderNumber: unknown): Promise<Answer<RefundWay[]>> {
+  return post({ cmd: `benefits/refund/getRefundTypeByOrderNumber/${pathSegment(itemOrderNumber)}`, para: {} }, (env) =>
+    recordsOf<RefundWay>(env.result),
+  )
+}
+
+export function getReturnMethods(itemOrderNumber: unknown, refundType: unknown): Promise<Answer<ReturnMethod[]>> {
+  return post(
+    { cmd: `benefits/refund/getReturnTypeByOrderNumber/${pathSegment(itemOrderNumber)}`, para: { refundType } },
+    (env) => recordsOf<ReturnMethod>(env.result),
+  )
+}
+
+/** Reasons for a way and, except for way 40, the received state. */
+export function getRefundReasons(
+  itemOrderNumber: unknown,
+  body: { refundType: unknown; isReceived?: unknown },
+): Promise<Answer<AfterSaleReason[]>> {
+  return post(
+    { cmd: `benefits/refund/getThirdRefundReasonByOrderNumber/${pathSegment(itemOrderNumber)}`, para: { ...body } },
+    (env) => recordsOf<AfterSaleReason>(env.result),
+  )
+}
+
+export function applyRefund(body: RefundApplication): Promise<Answer<null>> {
+  return post({ cmd: 'benefits/refund/apply', para: { ...body } }, noPayload)
 }

@@ -1,6 +1,7 @@
 // Placed orders as the order pages read them: one seller order per seller,
 // one goods line per item, the counts of the member tab and the after-sale
 // records. Field names are the server's; every field may be missing.
+import type { PickupPoint } from './quote'
 
 /** Order status: 0 unpaid, 1 cancelled, 2 paid and waiting for shipment, 3 shipped, 6 completed. */
 export const ORDER_STATUS = {
@@ -173,4 +174,184 @@ export interface RefundRecord {
   trainTimeInfo?: string
   trainGoDesc?: string
   [field: string]: unknown
+}
+
+/** The receiver of an order (the detail's address block). */
+export interface OrderShip {
+  /** The address block shows only when it is above 0. */
+  id?: number
+  shipToName?: string
+  shipToMobile?: string
+  isdefault?: number
+  /** 1 an overseas address. */
+  overseaStatus?: number
+  overseaCnCountry?: string
+  overseaCnCity?: string
+  overseaCnAddress?: string
+  shipToProvince?: string
+  shipToCity?: string
+  shipToDistrict?: string
+  shipToTown?: string
+  shipToAddress?: string
+  [field: string]: unknown
+}
+
+/** One approver of an approval step. */
+export interface Approver {
+  id?: number | string
+  name?: string
+  headimg?: string
+  /** 1 has left the company. */
+  employeeStatus?: number
+  /** 1 approved, 3 rejected, 4 withdrawn, 5 cancelled by time-out. */
+  status?: number
+  remarks?: string
+  urlList?: string[]
+  /** Added on arrival: the first character of `name`, for a tile in place of the avatar. */
+  initial?: string
+  [field: string]: unknown
+}
+
+/** One step of an order's purchase approval. */
+export interface ApprovalStep {
+  name?: string
+  /** 0 or absent pending, 1 passed, 2 under way, 3 refused. */
+  status?: number
+  approvalTime?: string
+  /** 1 and 5 list the approvers one per row with their remarks. */
+  nodeType?: number
+  employeeSimpleInfoVoList?: Approver[]
+  [field: string]: unknown
+}
+
+/** The fields of a goods line that only the order detail reads. */
+export interface DetailItemOrder extends ItemOrder {
+  goodsPrice?: number | string
+  purchasePurpose?: string
+  /** 9 grouped after-sale; 11 no after-sale. */
+  productTag?: number
+  goodsStyle?: number
+  /** 0 no after-sale under way. */
+  reverseStatus?: number
+  reverseStatusDesc?: string
+  waitDeliveryNum?: number
+  isPriceParitySku?: boolean | number
+  logistics?: { remark?: string } | null
+  spuCode?: string
+  skuId?: string | number
+  supplierLabel?: string
+}
+
+/** The order detail: a seller order with every field the detail reads. */
+export interface OrderDetail extends SellerOrder {
+  cancelReason?: string
+  /** 1 delivery to an address, 3 self pick-up, 4 consumption write-off. */
+  productDeliveryType?: number
+  selfMentionPointVO?: PickupPoint | null
+  orderShip?: OrderShip | null
+  count?: number
+  buyerComment?: string
+  rechargeAccount?: string
+  createTime?: string
+  /** 4 exchanged with a pick-up voucher: no amounts and no payment information. */
+  source?: number
+  totalVoucherPrice?: number | string
+  totalRealPrice?: number | string
+  parentOrderNumber?: string
+  payTime?: string
+  payTypeDesc?: string
+  deductionPointAmount?: number | string
+  purchaseApprovalRecordVoList?: ApprovalStep[]
+  /** 9 groups the lines of status 2 at the end. */
+  productTag?: number
+  itemOrderVOList?: DetailItemOrder[]
+}
+
+/**
+ * The pick-up code of a self pick-up order (`data` of the pick-up command).
+ * `selfMentionStatus`: 1 awaiting restock, 2 available, 3 collected.
+ */
+export interface SelfMentionInfo {
+  selfMentionCode?: string
+  selfMentionStatus?: number
+  selfMentionTime?: string
+  goodsName?: string
+  [field: string]: unknown
+}
+
+/**
+ * One write-off record of a consumption line (element of `data` of the
+ * write-off command). `writeOffStatus`: 1 to be written off, 2 written off,
+ * 3 failed, 4 expired.
+ */
+export interface WriteOffRecord {
+  writeOffCode?: string
+  writeOffStatus?: number
+  writeOffTime?: string
+  goodsName?: string
+  [field: string]: unknown
+}
+
+/** The words of the pick-up states: keys of the `orderDetail` texts. */
+export const SELF_MENTION_STATES: Record<number, string> = {
+  1: 'For_replenishment',
+  2: 'available',
+  3: 'off_the_stocks',
+}
+
+/** The words of the write-off states: keys of the `orderDetail` texts. */
+export const WRITE_OFF_STATES: Record<number, string> = {
+  1: 'to_cancel_after_verification',
+  2: 'have_cancel_after_verification',
+  3: 'after_verification_failure',
+  4: 'lost_effectiveness',
+}
+
+/** The after-sale preview of one goods line. */
+export interface RefundPreview {
+  refundProductOrderInfoList?: Array<{
+    image?: string
+    title?: string
+    titleEn?: string
+    spec?: string
+    quantity?: number | string
+    orderNumber?: string
+    price?: number | string
+  }>
+  pointAmount?: number | string
+  cashAmount?: number | string
+  [field: string]: unknown
+}
+
+/** An after-sale way offered for a goods line. */
+export interface RefundWay {
+  refundTypeValue?: number
+  refundTypeDesc?: string
+  [field: string]: unknown
+}
+
+/** A return method offered for a way. */
+export interface ReturnMethod {
+  returnTypeValue?: number
+  returnTypeDesc?: string
+  [field: string]: unknown
+}
+
+/** An after-sale reason offered for a way and received state. */
+export interface AfterSaleReason {
+  thirdRefundReason?: unknown
+  thirdRefundReasonDesc?: string
+  [field: string]: unknown
+}
+
+/** The body of an after-sale application. */
+export interface RefundApplication {
+  itemOrderNumber?: string
+  refundApplyProblemId?: number
+  isReceived?: number
+  returnType?: number
+  reason?: string
+  picList?: string[]
+  thirdRefundReason?: unknown
+  thirdRefundReasonDesc?: string
 }
