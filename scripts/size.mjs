@@ -43,11 +43,21 @@ function report(label, keys) {
 }
 
 const entry = 'index.html'
+// A page draws once its code and its text groups are in (src/pages.ts names
+// the groups of the start pages); the groups load beside the page's code.
+const texts = (...groups) => groups.map((g) => `src/lang/sections/${g}.ts`)
+const LIMITS = { shell: 45, login: 60, home: 70 }
+const verdict = (bytes, limit) => `limit ${limit} KB: ${bytes <= limit * 1024 ? 'within' : 'over'}`
+
 const shell = report('shell', [entry])
-const home = report('entry page (home tab)', [entry, 'src/pages/home/index.vue'])
-report('login page', [entry, 'src/pages/login/index.vue'])
+console.log(`  ${verdict(shell, LIMITS.shell)}`)
+const login = report('login page', [entry, 'src/pages/login/index.vue', ...texts('shell')])
+console.log(`  ${verdict(login, LIMITS.login)}`)
+const home = report('entry page (home tab)', [entry, 'src/pages/home/index.vue', ...texts('storefront')])
+console.log(`  ${verdict(home, LIMITS.home)}`)
+// The hard budget that fails the run; the limits above are the targets the benchmarks report.
 const budget = Number(process.env.SIZE_BUDGET_KB || 100) * 1024
-if (Math.max(shell, home) > budget) {
+if (Math.max(shell, home, login) > budget) {
   console.error(`over the budget of ${kb(budget)} KB`)
   process.exit(1)
 }

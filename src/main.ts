@@ -7,18 +7,29 @@ import { Router, useRouter } from './kit/router'
 import { openStartAddress, syncHistory } from './kit/location'
 import { appLaunch, appShow, watchForeground } from './kit/app'
 import Placeholder from './kit/Placeholder.vue'
-import { installTextTable } from './lang'
+import { ensureTexts, installTextTable } from './lang'
 import { ENTRY, routes } from './pages'
 import { manyConfig } from './config'
+import { ROUTES } from './routes'
+import { isSignedIn } from './utils/signedIn'
 
 // Start-up: the platform services and the page table, then the Chinese text
 // table (it reads storage now, once per start), then the App with its launch
 // and show hooks, then the entry page. Vant's controls are registered per
-// component by the build, so they need no set-up of their own here.
+// component by the build, so they need no set-up of their own here. A page
+// draws once its code and its text groups are in (they load side by side).
 installBrowserKit({ appId: __BUILD__.APP_ID, versionCode: __BUILD__.VERSION_CODE, versionName: __BUILD__.VERSION_NAME })
-const router = new Router(routes, { entry: ENTRY, placeholder: Placeholder, themeClass: 'theme_' + manyConfig.themeStyle })
+const router = new Router(routes, {
+  entry: ENTRY,
+  placeholder: Placeholder,
+  themeClass: 'theme_' + manyConfig.themeStyle,
+  prepare: (def) => ensureTexts(def.texts),
+})
 useRouter(router)
 installTextTable()
+// A signed-out start ends on the login page (the entry page's guard opens it):
+// its code and texts are fetched at once, beside the entry page's.
+if (!isSignedIn('strict')) router.preload(ROUTES.login)
 
 createApp(App).mount('#app')
 appLaunch()

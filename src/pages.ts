@@ -20,7 +20,13 @@ const WHITE6 = '#ffffff'
 /** Title-bar background of the window style shared by every route. */
 export const GLOBAL_BG = '#F8F8F8'
 
-type Opts = Partial<Pick<RouteDef, 'ownBar' | 'tab' | 'reachBottom' | 'navBg' | 'overlay'>>
+type Opts = Partial<Pick<RouteDef, 'ownBar' | 'tab' | 'reachBottom' | 'navBg' | 'overlay' | 'texts'>>
+
+// The text groups of the start pages (src/lang: each group is a module of
+// sections). A route that names none gets every group before it draws; one
+// that names them must name every group its page and components read.
+const HOME_TEXTS = ['storefront']
+const LOGIN_TEXTS = ['shell']
 
 function packageOf(path: string): PackageName {
   if (path.startsWith('/sub-mine/')) return 'sub-mine'
@@ -43,19 +49,19 @@ function route(path: string, title: string, opts: Opts = {}): RouteDef {
 }
 
 export const routes: RouteDef[] = [
-  route(ROUTES.home, 'title', { ownBar: true, tab: true, reachBottom: 200 }),
+  route(ROUTES.home, 'title', { ownBar: true, tab: true, reachBottom: 200, texts: HOME_TEXTS }),
   route(ROUTES.category, '分类', { tab: true }),
   route(ROUTES.enterprise, '', { tab: true, reachBottom: 200 }),
   route(ROUTES.shopcart, '购物车', { tab: true }),
   route(ROUTES.mine, '我的', { ownBar: true, tab: true }),
-  route(ROUTES.login, '登录'),
+  route(ROUTES.login, '登录', { texts: LOGIN_TEXTS }),
   route(ROUTES.privacyAgreement, '登录'),
   route(ROUTES.customPage, ''),
   route(ROUTES.voucherGoodsList, '商品列表'),
   route(ROUTES.voucherGoodsDetail, ''),
   route(ROUTES.bindPhone, '绑定手机号', { navBg: WHITE6 }),
   route(ROUTES.voucherCustom, '', { navBg: WHITE6 }),
-  route(ROUTES.maintain, '', { navBg: WHITE6 }),
+  route(ROUTES.maintain, '', { navBg: WHITE6, texts: [] }),
   route(ROUTES.setting, '账户设置', { navBg: WHITE6 }),
   route(ROUTES.seckill, '限时购', { navBg: WHITE6 }),
   { ...route(ROUTES.update, ''), navBg: undefined, overlay: true },

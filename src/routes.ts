@@ -98,6 +98,8 @@ export const LINK_ROUTES = {
   hotel: '/pages/hotel/index/index',
   plane: '/pages/plane/index/index',
   publicBenefitHome: '/pages/publicBenefit/publicBenefitHome/index',
+  /** The goods a part-goods coupon can be used on (the coupon centre and the privileges page name it). */
+  couponGoods: '/pages/subpage/couponList/index',
 } as const
 
 /** The page inside the payment provider's bridge mini program (not a page of this app). */
@@ -190,4 +192,9 @@ export function refundApplyUrl(sellerOrderNumber: unknown, itemOrderNumber: unkn
 /** The refund list under a filter. */
 export function refundListUrl(status: unknown, isrefund: unknown): string {
   return buildUrl(ROUTES.refundList, { status: text(status), isrefund: text(isrefund) })
+}
+
+/** The goods of one part-goods coupon; the route is not registered, so opening it changes nothing. */
+export function couponGoodsUrl(vourcherId: unknown): string {
+  return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: text(vourcherId) })
 }

@@ -32,11 +32,11 @@ function publicCoupon(c) {
   return rest
 }
 
-/** A review without the sandbox's own fields. */
-function publicReview(r) {
+/** A review without the sandbox's own fields, its avatar on the picture host. */
+function publicReview(r, host) {
   const { specIds, ...rest } = r
   void specIds
-  return rest
+  return { ...rest, headImg: rest.headImg ? host + rest.headImg : '' }
 }
 
 /** The reviews of a goods that fit the picked spec values. */
@@ -130,14 +130,17 @@ export const commands = {
     return ok(null)
   },
 
-  'benefits/appraise/selectOrderAppraiseList': ({ method, query, body, state }) => {
+  'benefits/appraise/selectOrderAppraiseList': ({ method, query, body, state, headers }) => {
     const p = fields(method, query, body)
     const all = reviewState(state)[String(p.spuCode)] ?? []
     let list = byGrade(matching(all, p.specBeanList), p.grade)
     if (String(p.sort) === '1') list = [...list].sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
     const size = num(p.pageSize, 10)
     const page = num(p.page, 1)
-    return okData({ list: list.slice((page - 1) * size, page * size).map(publicReview), count: all.length })
+    return okData({
+      list: list.slice((page - 1) * size, page * size).map((r) => publicReview(r, img(headers))),
+      count: all.length,
+    })
   },
 
   'benefits/appraise/selectCountOrderAppraiseGroupGrade': ({ method, query, body, state }) => {

@@ -119,6 +119,8 @@ export interface RouterOptions {
   placeholder: Component
   /** The root class of the brand's theme, for the pages the kit draws itself (`theme_` + style). */
   themeClass?: string
+  /** What a page needs before it draws besides its code (its texts); runs beside the code's loading. */
+  prepare?: (def: RouteDef) => Promise<void>
 }
 
 function unwrap(mod: PageModule): Component {
@@ -332,16 +334,40 @@ export class Router {
     return false
   }
 
+  /** Starts fetching a page's code and what it needs, without opening it (the first page of a start). */
+  preload(path: string): void {
+    const def = this.find(path)
+    if (!def || this.components.has(def.path)) return
+    void this.load(def).catch(() => undefined)
+  }
+
+  private readonly loads = new Map<string, Promise<Component>>()
+
+  private load(def: RouteDef): Promise<Component> {
+    let p = this.loads.get(def.path)
+    if (!p) {
+      const ready = this.options.prepare?.(def)
+      const code = def.load ? def.load().then((m) => markRaw(unwrap(m))) : Promise.resolve(this.options.placeholder)
+      p = Promise.all([code, ready]).then(([component]) => {
+        this.components.set(def.path, component)
+        return component
+      })
+      // A failed load is tried again at the next opening.
+      p.catch(() => this.loads.delete(def.path))
+      this.loads.set(def.path, p)
+    }
+    return p
+  }
+
   private async create(def: RouteDef, query: Query): Promise<PageInstance | null> {
     let component = this.components.get(def.path)
     if (!component) {
       try {
-        component = def.load ? markRaw(unwrap(await def.load())) : this.options.placeholder
+        component = await this.load(def)
       } catch (e) {
         log.warn(`page ${def.path} failed to load`, e)
         return null
       }
-      this.components.set(def.path, component)
     }
     return new PageInstance(def, component, query)
   }

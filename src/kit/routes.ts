@@ -22,6 +22,11 @@ export interface RouteDef {
   /** No title bar, transparent, no scrolling (the update page). */
   overlay?: boolean
   load?: () => Promise<PageModule>
+  /**
+   * The text groups the page (with its components) reads, installed before it
+   * draws; every group when absent, so a page that names none still finds all.
+   */
+  texts?: readonly string[]
 }
 
 export const DEFAULT_REACH_BOTTOM = 50

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createTestApp } from '@/kit/testing'
+import type { RouteDef } from '@/kit'
 import { setStorageSync } from '@/kit'
 import {
   createTextTables,
@@ -252,5 +255,58 @@ describe('pickEn', () => {
   it('reads the stored index when none is given', () => {
     setStorageSync('langIndex', 1)
     expect(pickEn({ textEn: 'Tea', text: '茶' }, 'text')).toBe('Tea')
+  })
+})
+
+describe('text groups loaded with their pages', () => {
+  /** A fresh text module with no group loaded yet, as at start-up. */
+  async function freshLang() {
+    vi.resetModules()
+    return import('@/lang')
+  }
+
+  it('installs only what was asked for, and every group when none is named', async () => {
+    const lang = await freshLang()
+    lang.installTextTable()
+    expect(lang.section('login')).toEqual({})
+    await lang.ensureTexts(['shell', 'no-such-group'])
+    expect(lang.textsReady(['shell'])).toBe(true)
+    expect(lang.textsReady()).toBe(false)
+    expect(lang.section('login').loginIn).toBe('登录')
+    expect(lang.section('shopCart')).toEqual({})
+    await lang.ensureTexts()
+    expect(lang.textsReady()).toBe(true)
+    expect(Object.keys(lang.section('shopCart'))).toHaveLength(59)
+  })
+
+  it.each([
+    ['a page that names its groups', ['shell']],
+    ['a page that names none', undefined],
+  ])('%s draws its texts on its first render, in both languages', async (_, texts) => {
+    for (const langIndex of [0, 1]) {
+      const lang = await freshLang()
+      const seen: string[] = []
+      const probe = defineComponent({
+        setup() {
+          const language = lang.section('login')
+          seen.push(language.loginIn ?? '')
+          return () => h('p', { 'data-test': 'probe' }, language.loginIn)
+        },
+      })
+      const routes: RouteDef[] = [
+        { path: '/pages/home/index', title: '', tab: true, pkg: 'main', texts: [] },
+        { path: '/pages/login/index', title: '', pkg: 'main', texts, load: async () => probe },
+      ]
+      const app = await createTestApp({
+        routes,
+        entry: '/pages/home/index',
+        storage: { langIndex },
+        prepare: (def) => lang.ensureTexts(def.texts),
+      })
+      lang.installTextTable()
+      await app.open('/pages/login/index')
+      expect(seen).toEqual(['登录'])
+      expect(app.page().querySelector('[data-test="probe"]')!.textContent).toBe('登录')
+    }
   })
 })

@@ -1,15 +1,12 @@
 // Text tables: one table per language with the same sections and keys, built
 // from the section modules, where each key holds its Chinese and English text.
-import { getStorageSync } from '@/kit'
+// The section modules are text groups that load as chunks of their own, with
+// the first page that reads them: the router waits for the groups a page
+// declares (every group when it declares none) before it draws the page, so
+// `section()` answers as if every table had been there from the start.
+import { getStorageSync, log } from '@/kit'
 import { readTextContext } from './context'
 import { sectionOrder, type SectionName } from './order'
-import { cart } from './sections/cart'
-import { catalog } from './sections/catalog'
-import { member } from './sections/member'
-import { orders } from './sections/orders'
-import { recognition } from './sections/recognition'
-import { shell } from './sections/shell'
-import { storefront } from './sections/storefront'
 import type { SectionSource, TextContext } from './types'
 
 export type { TextContext, TextPair } from './types'
@@ -22,23 +19,72 @@ export interface TextTables {
   en: TextTable
 }
 
-function allSections(c: TextContext) {
-  return {
-    ...shell(),
-    ...storefront(c),
-    ...catalog(c),
-    ...cart(c),
-    ...orders(c),
-    ...member(c),
-    ...recognition(c),
-  }
-}
+type GroupFn = (c: TextContext) => Readonly<Record<string, SectionSource>>
+
+/** Each group of sections, by the name of its module; a new module is added here and in the type below. */
+const GROUPS = {
+  shell: () => import('./sections/shell').then((m): GroupFn => m.shell),
+  storefront: () => import('./sections/storefront').then((m): GroupFn => m.storefront),
+  catalog: () => import('./sections/catalog').then((m): GroupFn => m.catalog),
+  cart: () => import('./sections/cart').then((m): GroupFn => m.cart),
+  orders: () => import('./sections/orders').then((m): GroupFn => m.orders),
+  member: () => import('./sections/member').then((m): GroupFn => m.member),
+  recognition: () => import('./sections/recognition').then((m): GroupFn => m.recognition),
+} as const
+
+export type TextGroup = keyof typeof GROUPS
+const ALL_GROUPS = Object.keys(GROUPS) as TextGroup[]
 
 // Every section module's section is in the order list and every listed one has
-// its module; a mismatch fails the type check.
-type WrittenSection = keyof ReturnType<typeof allSections>
+// its module; a mismatch fails the type check (types only: nothing is loaded).
+type WrittenSection =
+  | keyof ReturnType<typeof import('./sections/shell').shell>
+  | keyof ReturnType<typeof import('./sections/storefront').storefront>
+  | keyof ReturnType<typeof import('./sections/catalog').catalog>
+  | keyof ReturnType<typeof import('./sections/cart').cart>
+  | keyof ReturnType<typeof import('./sections/orders').orders>
+  | keyof ReturnType<typeof import('./sections/member').member>
+  | keyof ReturnType<typeof import('./sections/recognition').recognition>
 const _everyOrderedSectionIsWritten: readonly WrittenSection[] = sectionOrder
 const _everyWrittenSectionIsOrdered: [Exclude<WrittenSection, SectionName>] extends [never] ? true : never = true
+
+const loaded = new Map<TextGroup, GroupFn>()
+const loading = new Map<TextGroup, Promise<void>>()
+
+function isGroup(name: string): name is TextGroup {
+  return Object.prototype.hasOwnProperty.call(GROUPS, name)
+}
+
+function loadGroup(group: TextGroup): Promise<void> {
+  if (loaded.has(group)) return Promise.resolve()
+  let p = loading.get(group)
+  if (!p) {
+    p = GROUPS[group]()
+      .then((fn) => {
+        loaded.set(group, fn)
+        // The installed table is built anew with the group in it, from the words read at install.
+        built = null
+      })
+      .finally(() => loading.delete(group))
+    loading.set(group, p)
+  }
+  return p
+}
+
+/**
+ * Loads the named text groups (every group when none are named) and settles
+ * once their sections are in the installed table. Names that are no group are
+ * ignored.
+ */
+export function ensureTexts(groups?: readonly string[]): Promise<void> {
+  const wanted = groups ? groups.filter(isGroup) : ALL_GROUPS
+  return Promise.all(wanted.map(loadGroup)).then(() => undefined)
+}
+
+/** Whether every named group (every group when none are named) is installed already. */
+export function textsReady(groups?: readonly string[]): boolean {
+  return (groups ? groups.filter(isGroup) : ALL_GROUPS).every((g) => loaded.has(g))
+}
 
 function split(source: SectionSource, side: 0 | 1): TextSection {
   const out: TextSection = {}
@@ -46,34 +92,65 @@ function split(source: SectionSource, side: 0 | 1): TextSection {
   return Object.freeze(out) as TextSection
 }
 
-/**
- * Builds both tables, reading the mixed-in words from storage and the brand
- * record now. Each call builds new tables; their sections are frozen, since
- * every page shares them.
- */
-export function createTextTables(): TextTables {
-  const written = allSections(readTextContext())
+function buildTables(c: TextContext): TextTables {
+  const written: Record<string, SectionSource> = {}
+  for (const group of ALL_GROUPS) {
+    const fn = loaded.get(group)
+    if (fn) Object.assign(written, fn(c))
+  }
   const zh: TextTable = { language: 'EN' }
   const en: TextTable = { language: '中文' }
   for (const name of sectionOrder) {
-    const source: SectionSource = written[name]
+    const source = written[name]
+    if (!source) continue
     zh[name] = split(source, 0)
     en[name] = split(source, 1)
   }
   return { 'zh-cn': Object.freeze(zh), en: Object.freeze(en) }
 }
 
-let installed: TextTable = createTextTables()['zh-cn']
+/**
+ * Builds both tables of the groups loaded so far, reading the mixed-in words
+ * from storage and the brand record now. Each call builds new tables; their
+ * sections are frozen, since every page shares them.
+ */
+export function createTextTables(): TextTables {
+  return buildTables(readTextContext())
+}
 
-/** Start-up installs the Chinese table once for the whole app. */
-export function installTextTable(table: TextTable = createTextTables()['zh-cn']): void {
-  installed = table
+/** A table installed as a whole (tests); null while the installed table is built from the groups. */
+let custom: TextTable | null = null
+/** The mixed-in words of the installed table, read once per start. */
+let context: TextContext | null = null
+let built: TextTables | null = null
+
+/** Start-up installs the Chinese table once for the whole app (its words are read now). */
+export function installTextTable(table?: TextTable): void {
+  if (table) {
+    custom = table
+    return
+  }
+  custom = null
+  context = readTextContext()
+  built = null
+}
+
+function installed(): TextTable {
+  if (custom) return custom
+  context ??= readTextContext()
+  built ??= buildTables(context)
+  return built['zh-cn']
 }
 
 /** A section of the installed table (empty when it has no such section). */
 export function section(name: string): TextSection {
-  const s = installed[name]
-  return typeof s === 'object' ? s : {}
+  const s = installed()[name]
+  if (typeof s === 'object') return s
+  if (!custom && (sectionOrder as readonly string[]).includes(name)) {
+    // A page whose route names its text groups must name every group it reads.
+    log.warn(`text section ${name} read before its group was loaded`)
+  }
+  return {}
 }
 
 /** The stored language index; missing counts as 0. */

@@ -29,6 +29,7 @@ import {
 } from '@/api/session'
 import { ENTERPRISE_TAB, getBackupList, HOME_TAB, type TabEntry } from './tabbar'
 import { ROUTES } from '@/routes'
+import { isSignedIn, SECOND_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './signedIn'
 
 export type { TabEntry } from './tabbar'
 
@@ -37,10 +38,7 @@ export const LOGIN_PAGE = ROUTES.login
 export type { SessionUser, WelcomeDetail, LoginConfig, PageSetting } from '@/api/session'
 
 /** The session storage keys. */
-export const TOKEN_KEY = 'employee-cache'
-/** A second token that this app never writes; the lenient guard and the request layer accept it. */
-export const SECOND_TOKEN_KEY = 'kest-cache'
-export const USER_KEY = 'userInfo'
+export { SECOND_TOKEN_KEY, TOKEN_KEY, USER_KEY }
 export const CREDIT_KEY = 'creditInfo'
 export const DIRUD_KEY = 'dIrud'
 export const HOVER_MENU_KEY = 'hoverMenu'
@@ -67,9 +65,7 @@ export type LoginGuard = 'strict' | 'lenient'
  * When it fails the app is relaunched at the login page.
  */
 export function checkLogin(form: LoginGuard = 'lenient'): boolean {
-  const signedIn =
-    holdsValue(getStorageSync(USER_KEY)) &&
-    (holdsValue(getStorageSync(TOKEN_KEY)) || (form === 'lenient' && holdsValue(getStorageSync(SECOND_TOKEN_KEY))))
+  const signedIn = isSignedIn(form)
   if (!signedIn) void reLaunch({ url: LOGIN_PAGE })
   return signedIn
 }

@@ -89,6 +89,8 @@ export interface TestAppOptions {
   entry?: string
   /** Wraps the page host, e.g. to give it the App's root element. */
   root?: Parameters<typeof h>[0]
+  /** What a page needs before it draws besides its code, as start-up gives the router. */
+  prepare?: (def: RouteDef) => Promise<void>
 }
 
 export interface TestApp extends TestKit {
@@ -127,6 +129,7 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
     entry: o.entry ?? app0!.entry,
     placeholder: Placeholder,
     themeClass: registered?.themeClass,
+    prepare: o.prepare,
   })
   useRouter(router)
   const Root = defineComponent({

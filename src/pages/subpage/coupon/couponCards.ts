@@ -1,0 +1,36 @@
+// How the coupon centre reads a coupon: what is still free to use, and the
+// validity dates as the card prints them.
+import type { CouponRecord } from '@/types/coupon'
+import { localTime } from '@/utils/localTime'
+
+const count = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : NaN
+}
+
+/** Received less used less held by unpaid orders; NaN when a count is no number. */
+export function leftNumOf(c: CouponRecord): number {
+  return count(c.receivedNum) - count(c.usedNum) - count(c.unpaidNum)
+}
+
+/** The claim button shows while nothing is left (0, or not a number). */
+export function offersClaim(c: CouponRecord): boolean {
+  const left = Number(c.leftNum)
+  return !Number.isFinite(left) || left === 0
+}
+
+/** The date of a date-time text: year, two-digit month, day without a leading zero; as sent when unreadable. */
+export function formatDate(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  const t = localTime(text.replace(/-/g, '/'))
+  if (Number.isNaN(t)) return text
+  const d = new Date(t)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getDate()}`
+}
+
+/** A coupon as the list shows it: both dates rewritten and `leftNum` added. */
+export function couponCard(c: CouponRecord): CouponRecord {
+  return { ...c, startTime: formatDate(c.startTime), endTime: formatDate(c.endTime), leftNum: leftNumOf(c) }
+}
+
+export const isAllGoods = (c: CouponRecord): boolean => String(c.applyOccasion) === '1'
