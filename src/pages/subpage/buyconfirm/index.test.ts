@@ -27,6 +27,8 @@ const plain = 'count=2&id=S1&productDeliveryType=1&seckillId=&themeid=&virtually
 /** Opens the buy-now page on top of the goods detail, as the goods detail opens it. */
 async function openBuyNow(query = plain, o: Open = {}): Promise<TestApp> {
   const app = await openConfirm(DETAIL, o)
+  // The goods detail underneath asks for its own things (the address list too): only this page's requests count.
+  app.server.requests.length = 0
   await app.router.navigateTo(`${BUY}?${query}`)
   await app.settle()
   return app
@@ -265,6 +267,16 @@ describe('buy-now choices', () => {
     expect(q(app, 'sku-dialog')!.textContent).toContain('库存不足')
     await tap(app, q(app, 'sku-ok'))
     expect(app.stack()).toEqual(['pages/subpage/goodsdetail/index'])
+  })
+
+  it('1304 on a recomputation: leaving the goods-problem state reloads the page', async () => {
+    const app = await openBuyNow()
+    app.server.answer(CMD.update, { body: { code: 1304, msg: '规格无货', data: [] } }, 1)
+    await tap(app, all(app, 'source')[1])
+    expect(q(app, 'sku-dialog')!.textContent).toContain('规格无货')
+    await tap(app, q(app, 'sku-ok'))
+    expect(app.stack().at(-1)).toBe(HERE)
+    expect(app.server.sent(CMD.buyNowNews)).toHaveLength(2)
   })
 
   it('a refused first quote: a dialog, then back; a presale purchase shows nothing and stays', async () => {
