@@ -18,6 +18,7 @@ import {
   returnMethodsOf,
   WAY_WORDS,
 } from '../fixtures/orders.mjs'
+import { virtualOrderPage } from './service.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
@@ -108,6 +109,9 @@ function refundList({ body, state, headers }) {
 
 export const commands = {
   'benefits/order/': ({ body, state, headers }) => {
+    // The card-key page's list of virtual goods comes from the card store (service.mjs).
+    if (Number(body?.goodsType) === 1 && body?.status === undefined && !body?.goodsName)
+      return virtualOrderPage({ body, state, headers })
     const store = orderStore(state, headers)
     const page = PAGE(body?.page, 1)
     const size = PAGE(body?.pageSize, 10)
