@@ -198,3 +198,8 @@ export function refundListUrl(status: unknown, isrefund: unknown): string {
 export function couponGoodsUrl(vourcherId: unknown): string {
   return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: text(vourcherId) })
 }
+
+/** The address form for an edit: the address's `id` and its `valid` mark, as text. */
+export function addressEditUrl(id: unknown, valid: unknown): string {
+  return buildUrl(ROUTES.addressAdd, { id: text(id), valid: text(valid) })
+}
