@@ -128,7 +128,7 @@ describe('address chooser', () => {
     expect(app.get('voucherBack')).toBe(true)
   })
 
-  it.each([
+  it.each<[string, number, unknown, Rec | '']>([
     ['the stored address', 107, '1001', ''],
     ['another address', 101, 1001, { id: 107 }],
   ])('deleting %s (code %s) reloads and keeps selectAddress only when it is another', async (_n, id, code, left) => {
