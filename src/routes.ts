@@ -108,6 +108,8 @@ export const LINK_ROUTES = {
   company: '/pages/company/index',
   /** The goods a part-goods coupon can be used on (the coupon centre and the privileges page name it). */
   couponGoods: '/pages/subpage/couponList/index',
+  /** The points falling due (the points page's near-expiry link). */
+  nearExpiration: '/sub-mine/pages/near_expiration/index',
 } as const
 
 /** The page inside the payment provider's bridge mini program (not a page of this app). */
@@ -239,4 +241,9 @@ export function supplierGoodsUrl(supplierId: unknown): string {
 /** The goods of one part-goods coupon; the route is not registered, so opening it changes nothing. */
 export function couponGoodsUrl(vourcherId: unknown): string {
   return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: text(vourcherId) })
+}
+
+/** The address form for an edit: the address's `id` and its `valid` mark, as text. */
+export function addressEditUrl(id: unknown, valid: unknown): string {
+  return buildUrl(ROUTES.addressAdd, { id: text(id), valid: text(valid) })
 }
