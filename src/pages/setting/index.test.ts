@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/kit/testing'
+import { createTestApp, preloadPages, type TestApp } from '@/kit/testing'
 import { manyConfig } from '@/utils/util'
 
 const DELETE = 'benefits/nb/user/delete/'
@@ -15,6 +15,20 @@ const SESSION = {
   tabbarList: [],
 }
 const SESSION_KEYS = ['employee-cache', 'userInfo', 'refreashcart', 'isRelease', 'creditInfo', 'lock', 'selectAddress']
+/** Each row and the route it opens. */
+const ROWS: Array<[string, string]> = [
+  ['address', 'sub-mine/pages/address/index'],
+  ['changepwd', 'sub-mine/pages/changepwd/index'],
+  ['mobile', 'sub-mine/pages/inputpsw/index'],
+  ['wish', 'sub-qiyu/pages/wishList/index'],
+  ['complaint', 'sub-mine/pages/complaint_advice/index'],
+  ['privacy', 'pages/privacyAgreement/index'],
+  ['aboutus', 'sub-mine/pages/aboutus/index'],
+]
+
+// Every page these tests open is loaded before the first test starts: nine
+// cold page imports on a loaded machine would eat the first test's time.
+await preloadPages('pages/mine/index', 'pages/setting/index', 'pages/login/index', ...ROWS.map(([, route]) => route))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -41,16 +55,7 @@ describe('settings rows', () => {
   it('shows the hotline number and opens each row route on top of settings', async () => {
     const app = await openSettings()
     expect(app.page().querySelector('[data-test="row-hotline"]')!.textContent).toContain(manyConfig.kefu_tel_call)
-    const rows: Array<[string, string]> = [
-      ['address', 'sub-mine/pages/address/index'],
-      ['changepwd', 'sub-mine/pages/changepwd/index'],
-      ['mobile', 'sub-mine/pages/inputpsw/index'],
-      ['wish', 'sub-qiyu/pages/wishList/index'],
-      ['complaint', 'sub-mine/pages/complaint_advice/index'],
-      ['privacy', 'pages/privacyAgreement/index'],
-      ['aboutus', 'sub-mine/pages/aboutus/index'],
-    ]
-    for (const [row, route] of rows) {
+    for (const [row, route] of ROWS) {
       await tap(app, 'row-' + row)
       expect(app.stack()).toEqual(['pages/mine/index', 'pages/setting/index', route])
       if (row === 'wish') expect(app.top().query).toEqual({ pageType: '2' })
