@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { openRoute, passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
 import { ARTICLE_COUNT, HOSTILE_ARTICLE_ID } from '../sandbox/fixtures/company.mjs'
 
 const TAB = '/pages/enterprise/index'
@@ -13,9 +13,7 @@ async function signIn(page: Page): Promise<void> {
   const form = page.locator('.kit-page[data-route="pages/login/index"]')
   await expect(form.locator('[data-test="login-btn"]')).toBeVisible()
   await form.locator('[data-test="tab-1"]').click()
-  await expect(form.locator('[data-test="login-name"]')).toBeEnabled()
-  // The form pager slides to its second page before it takes typing.
-  await page.waitForTimeout(600)
+  await passwordPageShown(form)
   await form.locator('[data-test="login-name"]').fill(LOGIN_NAME)
   await form.locator('[data-test="password"]').fill(PASSWORD)
   await form.locator('[data-test="consent-box"]').check()
