@@ -277,3 +277,8 @@ export function voucherGoodsDetailUrl(link: VoucherGoodsLink): string {
   if (link.topicId !== undefined) query.topicId = text(link.topicId)
   return buildUrl(ROUTES.voucherGoodsDetail, query)
 }
+
+/** The address form for an edit: the address's `id` and its `valid` mark, as text. */
+export function addressEditUrl(id: unknown, valid: unknown): string {
+  return buildUrl(ROUTES.addressAdd, { id: text(id), valid: text(valid) })
+}
