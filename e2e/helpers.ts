@@ -81,12 +81,14 @@ export async function animationsSettled(el: Locator): Promise<void> {
 
 /**
  * Waits until the sign-in form has slid to its password page: typing into a
- * page that is still moving lands in the wrong place. The slide has ended once
- * the name field lies wholly in view and the pager's transition has finished.
+ * page that is still moving lands in the wrong place. Once the name field has
+ * come (nearly) into view the slide has started, and it has ended once the
+ * pager's transition has finished. (The pager clips a hair of the field, so
+ * the field is never counted wholly in view.)
  */
 export async function passwordPageShown(form: Locator): Promise<void> {
   const name = form.locator('[data-test="login-name"]')
   await expect(name).toBeEnabled()
-  await expect(name).toBeInViewport({ ratio: 1 })
+  await expect(name).toBeInViewport({ ratio: 0.9 })
   await animationsSettled(form.locator('.login__pager'))
 }
