@@ -4,13 +4,14 @@ import { createTestApp, type Reply, type TestApp } from '@/kit/testing'
 import { PHONE } from '@/kit/testing/device'
 import { appLaunch, appShow, getApp } from '@/kit/app'
 import { routes } from '@/pages'
+import { ROUTES } from '@/routes'
 
-const shellRoutes = routes.map((r) => (r.path === '/kit/update/index' ? r : { ...r, load: undefined }))
+const shellRoutes = routes.map((r) => (r.path === ROUTES.update ? r : { ...r, load: undefined }))
 const VERSIONS = 'benefits/nb/app/versions'
 
 async function start(storage: Record<string, unknown> = {}): Promise<TestApp> {
   const app = await createTestApp({ routes: shellRoutes, root: App, storage })
-  await app.open('/pages/home/index')
+  await app.open(ROUTES.home)
   return app
 }
 

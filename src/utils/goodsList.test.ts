@@ -14,6 +14,7 @@ import {
   withStockCursor,
 } from './goodsList'
 import { getGoodsList } from '@/api/goods'
+import { ROUTES } from '@/routes'
 
 const cards = (...ids: string[]): GoodsCard[] => ids.map((id) => ({ spuCode: id, skuId: 's' + id }))
 
@@ -184,7 +185,7 @@ describe('card links', () => {
     [{ spuCode: 'A1' }, { id: 'A1', topicid: '' }],
   ])('%j opens the goods detail with %j', (card, query) => {
     const url = parseUrl(goodsDetailUrl(card))
-    expect(url.path).toBe('/pages/subpage/goodsdetail/index')
+    expect(url.path).toBe(ROUTES.goodsDetail)
     expect(Object.entries(url.query)).toEqual(Object.entries(query))
   })
 

@@ -3,12 +3,13 @@ import { defineComponent, h } from 'vue'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import type { RouteDef } from '@/kit'
 import { checkLogin, getLoginConfig, getLoginSetting, initTabbar, storeSession, type WelcomeDetail } from './session'
+import { ROUTES } from '@/routes'
 
 const stub = (name: string) => async () => defineComponent({ render: () => h('div', name) })
 const routes: RouteDef[] = [
-  { path: '/pages/home/index', title: '', tab: true, pkg: 'main', load: stub('home') },
-  { path: '/pages/enterprise/index', title: '', tab: true, pkg: 'main', load: stub('enterprise') },
-  { path: '/pages/login/index', title: '登录', pkg: 'main', load: stub('login') },
+  { path: ROUTES.home, title: '', tab: true, pkg: 'main', load: stub('home') },
+  { path: ROUTES.enterprise, title: '', tab: true, pkg: 'main', load: stub('enterprise') },
+  { path: ROUTES.login, title: '登录', pkg: 'main', load: stub('login') },
   { path: '/pages/other/index', title: '', pkg: 'main', load: stub('other') },
 ]
 
@@ -16,7 +17,7 @@ const WELCOME = 'enterprise/customized/welcomedetail'
 
 async function start(storage: Record<string, unknown> = {}): Promise<TestApp> {
   const app = await createTestApp({ routes, storage })
-  await app.open('/pages/login/index')
+  await app.open(ROUTES.login)
   return app
 }
 
@@ -60,28 +61,28 @@ describe('initTabbar', () => {
         selectedIconPath: '/res/bottom/home_blue.png',
       },
       {
-        pagePath: '/pages/category/index',
+        pagePath: ROUTES.category,
         text: '分类',
         textEn: 'Sort',
         iconPath: '/res/bottom/category2.png',
         selectedIconPath: '/res/bottom/category_blue.png',
       },
       {
-        pagePath: '/pages/enterprise/index',
+        pagePath: ROUTES.enterprise,
         text: '星河',
         textEn: 'Enterprise',
         iconPath: '/res/bottom/recommend2.png',
         selectedIconPath: '/res/bottom/recommend_blue.png',
       },
       {
-        pagePath: '/pages/shopcart/index',
+        pagePath: ROUTES.shopcart,
         text: '购物车',
         textEn: 'Cart',
         iconPath: '/res/bottom/shopcart2.png',
         selectedIconPath: '/res/bottom/shopcart_blue.png',
       },
       {
-        pagePath: '/pages/mine/index',
+        pagePath: ROUTES.mine,
         text: '我的',
         textEn: 'Mine',
         iconPath: '/res/bottom/mine2.png',

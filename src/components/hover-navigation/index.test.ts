@@ -2,6 +2,7 @@ import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, installTestKit } from '@/kit/testing'
 import HoverNavigation from './index.vue'
+import { ROUTES } from '@/routes'
 
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.hover-navigation__label').map((e) => e.text())
 
@@ -30,7 +31,7 @@ it.each([
 ])('button %i switches to the tab %s', async (i, route) => {
   const app = await createTestApp({ storage: { hoverMenu: 3, userInfo: { employeeId: 1 }, 'employee-cache': 't' } })
   app.server.answer(/./, { body: { code: 1001, result: {} } })
-  await app.open('/pages/maintain/index')
+  await app.open(ROUTES.maintain)
   const w = mount(HoverNavigation)
   await w.findAll('.hover-navigation__button')[i].trigger('click')
   await app.settle()

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { createTestApp } from '@/kit/testing'
 import type { RouteDef } from '@/kit'
 import ServiceHelp from './index.vue'
+import { ROUTES } from '@/routes'
 
 const brand = vi.hoisted(() => ({ configName: 'orbisel' }))
 vi.mock('@/utils/util', async (importOriginal) => {
@@ -24,7 +25,7 @@ const host = async () =>
   defineComponent({
     render: () => h(ServiceHelp, { show: show.value, onClose: (v: unknown) => closes.push(v) }),
   })
-const routes: RouteDef[] = ['/pages/login/index', '/pages/subpage/cashier/index'].map((path) => ({
+const routes: RouteDef[] = [ROUTES.login, ROUTES.cashier].map((path) => ({
   path,
   title: '',
   pkg: 'main',
@@ -50,16 +51,16 @@ describe('serviceHelp', () => {
   it.each([
     [
       'a stored enterprise',
-      '/pages/subpage/cashier/index',
+      ROUTES.cashier,
       { userInfo: { enterprId: 7 } },
       () => {},
       [],
       { enterprId: '7' },
     ],
-    ['the login page without a record', '/pages/login/index', {}, () => {}, [], {}],
+    ['the login page without a record', ROUTES.login, {}, () => {}, [], {}],
     [
       'the user info answering code 0',
-      '/pages/subpage/cashier/index',
+      ROUTES.cashier,
       { userInfo: { employeeId: 1 } },
       (app: Awaited<ReturnType<typeof createTestApp>>) =>
         app.server.answer(USER, { body: { code: 0, data: { enterprId: 9 } } }),
@@ -68,7 +69,7 @@ describe('serviceHelp', () => {
     ],
     [
       'the user info answering another code',
-      '/pages/subpage/cashier/index',
+      ROUTES.cashier,
       {},
       (app: Awaited<ReturnType<typeof createTestApp>>) => app.server.answer(USER, { body: { code: 5000, msg: 'x' } }),
       [USER],
@@ -84,12 +85,12 @@ describe('serviceHelp', () => {
   })
 
   it('asks nothing further when the user info request fails', async () => {
-    const app = await open('/pages/subpage/cashier/index', {}, (a) => a.server.answer(USER, { fail: 'request:fail' }))
+    const app = await open(ROUTES.cashier, {}, (a) => a.server.answer(USER, { fail: 'request:fail' }))
     expect(app.server.sent(VIPCS)).toHaveLength(0)
   })
 
   it('opens with an empty card when the contact is refused', async () => {
-    const app = await open('/pages/login/index', {}, (a) => a.server.answer(VIPCS, { body: { code: 5000, msg: 'no' } }))
+    const app = await open(ROUTES.login, {}, (a) => a.server.answer(VIPCS, { body: { code: 5000, msg: 'no' } }))
     expect(app.page().querySelector('[data-test="wx"]')?.textContent).toBe('')
     expect(app.page().querySelector('[data-test="qr"]')).toBeNull()
     expect(app.page().textContent).toContain('添加微信，联系您的客户经理')
@@ -97,7 +98,7 @@ describe('serviceHelp', () => {
 
   it('reports close with false from the close picture and the overlay, and stays until the page hides it', async () => {
     closes.length = 0
-    const app = await open('/pages/login/index', {})
+    const app = await open(ROUTES.login, {})
     app.page().querySelector<HTMLElement>('[data-test="close"]')!.click()
     app.page().querySelector<HTMLElement>('.service-help')!.click()
     app.page().querySelector<HTMLElement>('[data-test="service-help"]')!.click()
@@ -108,7 +109,7 @@ describe('serviceHelp', () => {
 
   it('the selvane brand has its own heading', async () => {
     brand.configName = 'selvane'
-    const app = await open('/pages/login/index', {})
+    const app = await open(ROUTES.login, {})
     expect(app.page().textContent).toContain('添加微信，联系您的专属客服')
     brand.configName = 'orbisel'
   })

@@ -4,14 +4,15 @@ import { createTestApp } from '@/kit/testing'
 import type { RouteDef } from '@/kit'
 import { getBackupList, type TabEntry } from '@/utils/tabbar'
 import Tabber from './index.vue'
+import { ROUTES } from '@/routes'
 
 const tabPage = (value: string) => async () => defineComponent({ render: () => h(Tabber, { value }) })
 const routes: RouteDef[] = [
-  ['/pages/home/index', 'Index'],
-  ['/pages/category/index', 'Sort'],
-  ['/pages/enterprise/index', 'Enterprise'],
-  ['/pages/shopcart/index', 'Cart'],
-  ['/pages/mine/index', 'Mine'],
+  [ROUTES.home, 'Index'],
+  [ROUTES.category, 'Sort'],
+  [ROUTES.enterprise, 'Enterprise'],
+  [ROUTES.shopcart, 'Cart'],
+  [ROUTES.mine, 'Mine'],
 ].map(([path, value]) => ({ path, title: '', tab: true, pkg: 'main', load: tabPage(value) }))
 
 async function open(url: string, tabbarList: unknown = getBackupList()) {
@@ -29,7 +30,7 @@ const item = (el: HTMLElement, name: string) => el.querySelector<HTMLElement>(`.
 
 describe('tabber', () => {
   it('draws the stored tabs with their captions and marks the page value', async () => {
-    const app = await open('/pages/category/index')
+    const app = await open(ROUTES.category)
     expect(items(app.page()).map((i) => i.textContent?.trim())).toEqual(['首页', '分类', '企业', '购物车', '我的'])
     expect(selected(app.page())).toEqual(['Sort'])
     const icons = items(app.page()).map((i) => i.querySelector('img')!.getAttribute('src'))
@@ -38,10 +39,10 @@ describe('tabber', () => {
   })
 
   it.each([
-    ['the home entry maps to the home tab', '/pages/category/index', 'Index', ['pages/home/index']],
-    ['another tab switches to its route', '/pages/home/index', 'Cart', ['pages/shopcart/index']],
-    ['the tab of the page on top does nothing', '/pages/mine/index', 'Mine', ['pages/mine/index']],
-    ['home on the home tab stays on it', '/pages/home/index', 'Index', ['pages/home/index']],
+    ['the home entry maps to the home tab', ROUTES.category, 'Index', ['pages/home/index']],
+    ['another tab switches to its route', ROUTES.home, 'Cart', ['pages/shopcart/index']],
+    ['the tab of the page on top does nothing', ROUTES.mine, 'Mine', ['pages/mine/index']],
+    ['home on the home tab stays on it', ROUTES.home, 'Index', ['pages/home/index']],
   ])('%s', async (_name, from, tap, stack) => {
     const app = await open(from)
     const before = app.top()
@@ -55,7 +56,7 @@ describe('tabber', () => {
     const list = getBackupList().map((t) =>
       t.textEn === 'Enterprise' ? { ...t, text: '星河', textEn: 'Our company' } : t,
     )
-    const app = await open('/pages/enterprise/index', list)
+    const app = await open(ROUTES.enterprise, list)
     expect(selected(app.page())).toEqual(['Our company'])
   })
 
@@ -64,13 +65,13 @@ describe('tabber', () => {
     ['a text', 'broken'],
     ['entries without routes', [{ text: 'x' }, null]],
   ])('draws no items but keeps its place with %s', async (_name, stored) => {
-    const app = await open('/pages/home/index', stored)
+    const app = await open(ROUTES.home, stored)
     expect(items(app.page())).toHaveLength(0)
     expect(app.page().querySelector('.tabber__placeholder')).not.toBeNull()
   })
 
   it('shows a list handed over through its public field', async () => {
-    const app = await open('/pages/home/index', [])
+    const app = await open(ROUTES.home, [])
     const bar = app.wrapper.findComponent(Tabber)
     ;(bar.vm as unknown as { tabbarList: TabEntry[] }).tabbarList = getBackupList().slice(3)
     await app.settle()

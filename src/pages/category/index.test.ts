@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/kit/testing'
 import { getBackupList } from '@/utils/tabbar'
+import { ROUTES } from '@/routes'
 
 describe.each([
-  ['/pages/category/index', 'Sort'],
-  ['/pages/enterprise/index', 'Enterprise'],
-  ['/pages/shopcart/index', 'Cart'],
-  ['/pages/mine/index', 'Mine'],
+  [ROUTES.category, 'Sort'],
+  [ROUTES.enterprise, 'Enterprise'],
+  [ROUTES.shopcart, 'Cart'],
+  [ROUTES.mine, 'Mine'],
 ])('tab page %s', (route, value) => {
   it('opens for a kest-cache session and marks its own tab', async () => {
     const app = await createTestApp({

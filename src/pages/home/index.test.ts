@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import { getBackupList } from '@/utils/tabbar'
+import { ROUTES } from '@/routes'
 
 const WELCOME = 'enterprise/customized/welcomedetail'
 const user = { employeeId: 1, enterprId: 7 }
@@ -9,7 +10,7 @@ describe('home tab session', () => {
   it('the strict guard sends a kest-cache session to the login page without asking the welcome settings', async () => {
     const app = await createTestApp({ storage: { userInfo: user, 'kest-cache': 'k' } })
     app.server.ok('*', {})
-    await app.open('/pages/home/index')
+    await app.open(ROUTES.home)
     expect(app.stack()).toEqual(['pages/login/index'])
     expect(app.server.sent(WELCOME)).toHaveLength(0)
   })
@@ -18,12 +19,12 @@ describe('home tab session', () => {
     const app = await createTestApp({ storage: { userInfo: user, 'employee-cache': 't', tabbarList: getBackupList() } })
     app.server.ok('*', {})
     app.server.ok(WELCOME, { result: { showShopIndex: true, showClassify: false, customStatus: false } })
-    await app.open('/pages/home/index')
+    await app.open(ROUTES.home)
     const names = () => [...app.page().querySelectorAll<HTMLElement>('.tabber__item')].map((i) => i.dataset.name)
     expect(names()).toEqual(['Index', 'Cart', 'Mine'])
     expect(app.stack()).toEqual(['pages/home/index'])
-    await app.open('/pages/mine/index')
-    await app.open('/pages/home/index')
+    await app.open(ROUTES.mine)
+    await app.open(ROUTES.home)
     expect(app.server.sent(WELCOME)).toHaveLength(2)
   })
 })
@@ -58,7 +59,7 @@ function script(app: TestApp, page: Record<string, unknown> = indexPage()) {
 async function openHome(storage: Record<string, unknown> = signedIn, page?: Record<string, unknown>) {
   const app = await createTestApp({ storage })
   script(app, page)
-  await app.open('/pages/home/index')
+  await app.open(ROUTES.home)
   // The layout block and the shop windows arrive as chunks of their own.
   await vi.dynamicImportSettled()
   await app.settle()
@@ -99,11 +100,11 @@ describe('home tab: guard and show hook', () => {
     expect(app.get('verifyNumber')).toBe('')
 
     // Two shows within 3 s: two checks; the index loads only once.
-    await app.open('/pages/mine/index')
-    await app.open('/pages/home/index')
+    await app.open(ROUTES.mine)
+    await app.open(ROUTES.home)
     await vi.advanceTimersByTimeAsync(1000)
-    await app.open('/pages/mine/index')
-    await app.open('/pages/home/index')
+    await app.open(ROUTES.mine)
+    await app.open(ROUTES.home)
     await vi.advanceTimersByTimeAsync(3000)
     expect(app.server.sent(REWARD)).toHaveLength(3)
     expect(app.server.sent(WELCOME)).toHaveLength(3)
@@ -177,9 +178,9 @@ describe('home tab: sections', () => {
     const app = await createTestApp({ storage: signedIn })
     script(app)
     app.server.answer(INDEX, reply, 1)
-    await app.open('/pages/home/index')
+    await app.open(ROUTES.home)
     expect(app.server.sent(INDEX)).toHaveLength(1)
-    await app.open('/pages/home/index')
+    await app.open(ROUTES.home)
     app.top().emit('pullDownRefresh')
     await app.settle()
     expect(app.server.sent(INDEX)).toHaveLength(2)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { wait, createTestApp, type TestApp } from '@/kit/testing'
 import { installTextTable, type TextTable } from '@/lang'
+import { ROUTES } from '@/routes'
 
 const brand = vi.hoisted(() => ({ privacyFlag: 'orbisel' }))
 vi.mock('@/utils/util', async (importOriginal) => {
@@ -48,7 +49,7 @@ async function openLogin(script: (app: TestApp) => void = () => {}): Promise<Tes
   app.server.ok(SETTING, { result: { loginConfig: { color: '#ff5500' } } })
   app.server.ok(WELCOME, { result: { showShopIndex: true, showClassify: true, customStatus: false } })
   script(app)
-  await app.open('/pages/login/index')
+  await app.open(ROUTES.login)
   return app
 }
 
@@ -124,7 +125,7 @@ describe('SMS code', () => {
     await tap(app, 'code-btn')
     const timers = app.top().timers
     expect(timers.size).toBeGreaterThan(0)
-    await app.router.reLaunch('/pages/privacyAgreement/index')
+    await app.router.reLaunch(ROUTES.privacyAgreement)
     await app.settle()
     expect(timers.size).toBe(0)
   })
@@ -315,7 +316,7 @@ describe('fast sign-in', () => {
     const app = await openLogin((a) => a.server.answer(FAST, { body: { code: 5002, msg: '账号已停用' } }))
     app.device.system = { ...app.device.system!, platform: 'ios', system: 'iOS 16.1' }
     app.bridges.appleLogin = { ok: true, identityToken: 'id-tok', user: 'apple-9' }
-    await app.open('/pages/login/index')
+    await app.open(ROUTES.login)
     await wait(0)
     await tick(app)
     await tap(app, 'apple')
@@ -340,7 +341,7 @@ describe('fast sign-in', () => {
     const app = await createTestApp()
     app.server.ok('*', {})
     app.device.system = { ...app.device.system!, platform, system }
-    await app.open('/pages/login/index')
+    await app.open(ROUTES.login)
     expect(el(app, 'apple') !== null).toBe(shown)
   })
 })

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/kit/testing'
 import { routes } from '@/pages'
 import { request } from '@/utils/util'
+import { ROUTES } from '@/routes'
 
-const shellRoutes = routes.map((r) => (r.path === '/pages/maintain/index' ? r : { ...r, load: undefined }))
+const shellRoutes = routes.map((r) => (r.path === ROUTES.maintain ? r : { ...r, load: undefined }))
 
 describe('maintenance page', () => {
   it('opens over the page whose request failed, with its picture and texts, and back returns there', async () => {
     const app = await createTestApp({ routes: shellRoutes })
-    await app.open('/pages/seckill/index')
+    await app.open(ROUTES.seckill)
     app.server.answer('enterprise/seckill/list', { status: 503, body: '' })
     request({ cmd: 'enterprise/seckill/list' })
     await app.settle()

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import { countDownText, remainingMs } from './countdown'
+import { ROUTES } from '@/routes'
 
-const SECKILL = '/pages/seckill/index'
+const SECKILL = ROUTES.seckill
 const CMD = 'enterprise/goods/seckilllist'
 const session = { userInfo: { employeeId: 1 }, 'employee-cache': 't' }
 const NOW = new Date(2026, 5, 1, 10, 0, 0)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp } from '@/kit/testing'
 import CommoditiesSliding from './index.vue'
+import { ROUTES } from '@/routes'
 
 const cards = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -18,7 +19,7 @@ async function draw(dataInfo: Record<string, unknown>, answer: unknown, extra: R
   // Pages opened on the way answer anything; the goods commands answer as the test says.
   app.server.answer(/./, { body: { code: 1001, result: {} } })
   app.server.answer(/goods\/list|productList/, { body: answer })
-  await app.open('/pages/maintain/index')
+  await app.open(ROUTES.maintain)
   const w = mount(CommoditiesSliding, {
     props: { dataInfo: { topicId: 'T1', topicName: '鲜果', ...dataInfo }, mobilePageId: '12', ...extra },
   })

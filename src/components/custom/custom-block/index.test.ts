@@ -2,6 +2,7 @@ import { expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp } from '@/kit/testing'
 import CustomBlock from './index.vue'
+import { ROUTES } from '@/routes'
 
 vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
 
@@ -11,7 +12,7 @@ async function place(body: unknown, pageId = 'home 1') {
   const app = await createTestApp({ storage: { hoverMenu: 3 } })
   app.server.answer(/./, { body: { code: 1001, result: { list: [] } } })
   app.server.answer(/mobilePage\/pageInfos/, { body })
-  await app.open('/pages/maintain/index')
+  await app.open(ROUTES.maintain)
   const w = mount(CustomBlock, { props: { pageId } })
   await app.settle()
   return { app, w }

@@ -5,6 +5,7 @@ import { installTestKit, createTestApp } from '@/kit/testing'
 import ImageBox from './index.vue'
 import ImageBox2 from '../image-box2/index.vue'
 import ImageBox3 from '../image-box3/index.vue'
+import { ROUTES } from '@/routes'
 
 vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
 
@@ -70,7 +71,7 @@ describe('image row with video', () => {
   })
 
   it.each([
-    ['/pages/subpage/coupon/index', ['pages/maintain/index', 'pages/subpage/coupon/index']],
+    [ROUTES.coupon, ['pages/maintain/index', 'pages/subpage/coupon/index']],
     ['pages/subpage/coupon/index?x=1', ['pages/maintain/index', 'pages/subpage/coupon/index']],
     ['/pages/nowhere/index', ['pages/maintain/index']],
     ['https://evil.example/pages/subpage/coupon/index', ['pages/maintain/index']],
@@ -79,7 +80,7 @@ describe('image row with video', () => {
   ])('a picture whose path is %j leaves the stack %j', async (redirect, stack) => {
     const app = await createTestApp({ storage: {} })
     app.server.answer(/./, { body: { code: 1001, result: {} } })
-    await app.open('/pages/maintain/index')
+    await app.open(ROUTES.maintain)
     const w = mount(ImageBox2, { props: { dataInfo: { count: 1, list: [{ icon: 'https://img/a.png', redirect }] } } })
     await w.find('img').trigger('click')
     await app.settle()

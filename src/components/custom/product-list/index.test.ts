@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type RecordedRequest } from '@/kit/testing'
 import ProductList from './index.vue'
+import { ROUTES } from '@/routes'
 
 const card = (i: number, extra: Record<string, unknown> = {}) => ({
   spuCode: `G${i}`,
@@ -24,7 +25,7 @@ async function draw(dataInfo: Record<string, unknown>, pages: Pages, extra: Reco
   app.server.answer(/goods\/list|productList/, (_req: RecordedRequest) => ({
     body: { code: 1001, result: pages[Math.min(n++, pages.length - 1)] },
   }))
-  await app.open('/pages/maintain/index')
+  await app.open(ROUTES.maintain)
   const w = mount(ProductList, {
     props: {
       dataInfo: { topicId: 'T1', lineShowCount: 2, downLoading: true, ...dataInfo },

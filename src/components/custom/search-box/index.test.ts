@@ -2,10 +2,11 @@ import { expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createTestApp } from '@/kit/testing'
 import SearchBox from './index.vue'
+import { ROUTES } from '@/routes'
 
 it.each([
-  ['12', '/pages/subpage/search/index', { key: '牛奶', mobilePageId: '12' }],
-  ['', '/pages/subpage/searchresult/index', { key: '牛奶' }],
+  ['12', ROUTES.search, { key: '牛奶', mobilePageId: '12' }],
+  ['', ROUTES.searchResult, { key: '牛奶' }],
 ])('with the layout id %j a tap opens %s', async (mobilePageId, route, query) => {
   const app = await createTestApp()
   app.server.answer(/./, { body: { code: 1001, result: {} } })

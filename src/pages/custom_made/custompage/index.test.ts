@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type Reply } from '@/kit/testing'
+import { ROUTES } from '@/routes'
 
 vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
 
 const SIGNED_IN = { userInfo: { employeeId: 7 }, 'employee-cache': 'token' }
-const ROUTE = '/pages/custom_made/custompage/index'
+const ROUTE = ROUTES.customPage
 
 const layout = (extra: Record<string, unknown> = {}) => ({
   id: 5,
@@ -73,7 +74,7 @@ async function open(url: string, s: Script = {}) {
     /^benefits\/order\/detail\//,
     s.order ?? { body: { code: 1001, data: order() }, header: { Date: serverDate(5) } },
   )
-  await app.open('/pages/maintain/index')
+  await app.open(ROUTES.maintain)
   await app.router.navigateTo(url)
   await app.settle()
   return app

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { wait, createTestApp, type TestApp } from '@/kit/testing'
 import { routes as appRoutes } from '@/pages'
 import CompanyTab from './companyTab.vue'
+import { ROUTES } from '@/routes'
 
 const links = vi.hoisted(() => [] as Array<[string, string]>)
 vi.mock('@/utils/switch', () => ({ navigateTo: (link: string, name: string) => links.push([link, name]) }))
@@ -23,7 +24,7 @@ vi.mock('@/components/custom/layout-modules/index.vue', async () => {
   }
 })
 
-const TAB = '/pages/enterprise/index'
+const TAB = ROUTES.enterprise
 const WELCOME = 'enterprise/customized/welcomedetail'
 const CREDIT = 'enterprise/credit/infoNew'
 const THANKS = 'enterprise/approval/thank/newest'
@@ -106,7 +107,7 @@ describe('company tab', () => {
     expect(app.server.last(ARTICLES)!.body).toEqual({ page: 1, pageSize: 5 })
     expect(q(app, '[data-test="company-articles"]')?.textContent).toContain('九')
 
-    await app.router.navigateTo('/pages/subpage/news/index')
+    await app.router.navigateTo(ROUTES.news)
     await app.router.navigateBack()
     await app.settle()
     vi.advanceTimersByTime(5000)

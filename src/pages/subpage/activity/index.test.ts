@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import { routes as appRoutes } from '@/pages'
+import { ROUTES } from '@/routes'
 
-const ACTIVITY = '/pages/subpage/activity/index'
+const ACTIVITY = ROUTES.activity
 const CMD = 'enterprise/theme/products/th1'
 
 const card = (i: number, over: Record<string, unknown> = {}) => ({
@@ -28,7 +29,7 @@ const theme = (over: Record<string, unknown> = {}) => ({
 
 // The home tab stands in plain, so that only the switch to it is seen.
 const homeStub = defineComponent({ setup: () => () => h('div', 'home') })
-const routes = appRoutes.map((r) => (r.path === '/pages/home/index' ? { ...r, load: async () => homeStub } : r))
+const routes = appRoutes.map((r) => (r.path === ROUTES.home ? { ...r, load: async () => homeStub } : r))
 
 async function openActivity(setup: (app: TestApp) => void, storage: Record<string, unknown> = {}) {
   const app = await createTestApp({ storage, routes })

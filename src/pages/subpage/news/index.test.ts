@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/kit/testing'
 import { ARTICLE_LIST_CMD } from '@/api/articles'
+import { ROUTES } from '@/routes'
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ articleId: from + i, articleTitle: `文章${from + i}`, isHot: 0 }))
@@ -13,7 +14,7 @@ describe('article list page', () => {
       const page = (req.body as { page: number }).page
       return { body: { code: '1001', result: { list: { list: pages[page] ?? [] } } } }
     })
-    await app.open('/pages/subpage/news/index')
+    await app.open(ROUTES.news)
     expect(app.server.sent(ARTICLE_LIST_CMD).map((r) => r.body)).toEqual([{ page: 1, pageSize: 10 }])
     expect(app.page().querySelectorAll('[data-test="news-row"]')).toHaveLength(10)
     expect(app.feedback.loading).toBe(false)
@@ -31,7 +32,7 @@ describe('article list page', () => {
   it('asks for one page at a time', async () => {
     const app = await createTestApp()
     app.server.answer(ARTICLE_LIST_CMD, { hang: true }, 1)
-    await app.open('/pages/subpage/news/index')
+    await app.open(ROUTES.news)
     await app.reachBottom()
     expect(app.server.sent(ARTICLE_LIST_CMD)).toHaveLength(1)
   })
@@ -40,7 +41,7 @@ describe('article list page', () => {
     const app = await createTestApp()
     app.server.ok(ARTICLE_LIST_CMD, { result: { list: { list: [{ articleId: 'a&1', articleTitle: 'x', isHot: 1 }] } } })
     app.server.ok('enterprise/grain/getGrainArticleInfo', { result: {} })
-    await app.open('/pages/subpage/news/index')
+    await app.open(ROUTES.news)
     expect(app.page().querySelector('[data-test="news-hot"]')?.textContent).toBe('热门文章')
     expect(app.page().querySelector('[data-test="news-reward"]')).toBeNull()
     app.page().querySelector<HTMLElement>('[data-test="news-row"]')!.click()

@@ -2,8 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import { ARTICLE_AWARD_CMD, ARTICLE_DETAIL_CMD, ARTICLE_LIST_CMD } from '@/api/articles'
+import { ROUTES } from '@/routes'
 
-const DETAIL = '/pages/subpage/newsDetail/index'
+const DETAIL = ROUTES.newsDetail
 
 function article(over: Record<string, unknown> = {}) {
   return {
@@ -90,7 +91,7 @@ describe('article detail', () => {
     serve(app)
     await open(app)
     vi.advanceTimersByTime(4000)
-    await app.router.navigateTo('/pages/subpage/news/index')
+    await app.router.navigateTo(ROUTES.news)
     await app.settle()
     vi.advanceTimersByTime(2000)
     await app.router.navigateBack()
@@ -102,7 +103,7 @@ describe('article detail', () => {
     // A fresh opening starts afresh; leaving before the time sends no claim.
     await open(app)
     vi.advanceTimersByTime(4000)
-    await app.router.reLaunch('/pages/subpage/news/index')
+    await app.router.reLaunch(ROUTES.news)
     await app.settle()
     vi.advanceTimersByTime(10000)
     expect(app.server.sent(ARTICLE_AWARD_CMD)).toHaveLength(0)
@@ -116,7 +117,7 @@ describe('article detail', () => {
       body: { code: 1001, result: { grainArticleInfo: article(), flag: false } },
       delay: 1000,
     })
-    await app.open('/pages/subpage/news/index')
+    await app.open(ROUTES.news)
     await app.router.navigateTo(DETAIL + '?id=7')
     await app.settle()
     await app.router.navigateBack()

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
+import { ROUTES } from '@/routes'
 
-const THEME = '/pages/subpage/theme/index'
+const THEME = ROUTES.theme
 const ADDRESSES = 'enterprise/address/getAddressList'
 const CONDITIONS = 'enterprise/search/conditionNav'
 const home = { id: 5, isdefault: '1', overseaStatus: 0, provinceid: 44, cityid: 4403, districtid: 440305 }

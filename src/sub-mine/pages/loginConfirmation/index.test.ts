@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { wait, createTestApp, type TestApp, type Reply } from '@/kit/testing'
+import { ROUTES } from '@/routes'
 
 const CONFIRM = 'enterprise/account/loginQRConfirm'
-const PAGE = '/sub-mine/pages/loginConfirmation/index'
+const PAGE = ROUTES.loginConfirmation
 
 async function open(reply: Reply, query = '?loginQRCode=loginQRCode-abc') {
   const app = await createTestApp({ storage: { 'employee-cache': 'tok', userInfo: { employeeId: 1 } } })
   app.server.answer(CONFIRM, reply)
-  await app.open('/pages/setting/index')
+  await app.open(ROUTES.setting)
   await app.router.navigateTo(PAGE + query)
   await app.settle()
   return app
