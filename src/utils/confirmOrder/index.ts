@@ -416,6 +416,7 @@ export function useConfirmOrder(kind: PageKind) {
   const onCloseSkuDialog = (): void => void (state.showSkuDialog = false)
   function onConfirmSkuDialog(): void {
     state.showSkuDialog = false
+    if (!kind.skuDialogConfirmLeaves) return
     if (state.isBackPage) void navigateBack({ delta: 1 })
     else reload()
   }

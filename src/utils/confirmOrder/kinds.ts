@@ -17,6 +17,8 @@ export interface PageKind {
   initial1304GoesBack: boolean
   /** No coupon overlay and no reminder for campaign and flash-sale purchases. */
   campaignSkipsCoupons: boolean
+  /** The goods-problem state has a confirm that leaves it (back or reload); else it only closes. */
+  skuDialogConfirmLeaves: boolean
   /** Lines that cannot be delivered carry a removal row and stop submission. */
   restrictedLines: boolean
   /** Choosing a coupon shows its total at once (else the total waits for the new quote). */
@@ -49,6 +51,7 @@ export const BUY_NOW: PageKind = {
   virtualNeedsNoAddress: true,
   refusedInitialGoesBack: true,
   initial1304GoesBack: true,
+  skuDialogConfirmLeaves: true,
   campaignSkipsCoupons: true,
   restrictedLines: false,
   couponTotalAtOnce: false,
@@ -71,6 +74,7 @@ export const CART: PageKind = {
   virtualNeedsNoAddress: false,
   refusedInitialGoesBack: false,
   initial1304GoesBack: false,
+  skuDialogConfirmLeaves: false,
   campaignSkipsCoupons: false,
   restrictedLines: true,
   couponTotalAtOnce: true,

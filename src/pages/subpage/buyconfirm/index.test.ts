@@ -267,6 +267,16 @@ describe('buy-now choices', () => {
     expect(app.stack()).toEqual(['pages/subpage/goodsdetail/index'])
   })
 
+  it('1304 on a recomputation: leaving the goods-problem state reloads the page', async () => {
+    const app = await openBuyNow()
+    app.server.answer(CMD.update, { body: { code: 1304, msg: '规格无货', data: [] } }, 1)
+    await tap(app, all(app, 'source')[1])
+    expect(q(app, 'sku-dialog')!.textContent).toContain('规格无货')
+    await tap(app, q(app, 'sku-ok'))
+    expect(app.stack().at(-1)).toBe(HERE)
+    expect(app.server.sent(CMD.buyNowNews)).toHaveLength(2)
+  })
+
   it('a refused first quote: a dialog, then back; a presale purchase shows nothing and stays', async () => {
     const refuse = (a: TestApp) => a.server.answer(CMD.buyNowNews, { body: { code: 5000, msg: '已下架' } })
     const app = await openBuyNow(plain, { script: refuse })

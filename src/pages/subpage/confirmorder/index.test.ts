@@ -123,6 +123,17 @@ describe('cart confirmation', () => {
     expect(app.stack()).toEqual(['pages/shopcart/index'])
   })
 
+  it('1304 on the first quote: the goods-problem state only closes, the page stays', async () => {
+    const app = await openCart('productDeliveryType=1', {
+      script: (a) => a.server.answer(CMD.confirmNews, { body: { code: 1304, msg: '部分商品无货', data: [] } }),
+    })
+    expect(q(app, 'sku-dialog')!.textContent).toContain('部分商品无货')
+    await tap(app, q(app, 'sku-ok'))
+    expect(q(app, 'sku-dialog')).toBeNull()
+    expect(app.stack().at(-1)).toBe(HERE)
+    expect(app.server.sent(CMD.confirmNews)).toHaveLength(1)
+  })
+
   it('a refused first quote shows the message and stays', async () => {
     const app = await openCart('productDeliveryType=1', {
       script: (a) => a.server.answer(CMD.confirmNews, { body: { code: 5000, msg: '购物车为空' } }),
