@@ -98,6 +98,14 @@ export const LINK_ROUTES = {
   hotel: '/pages/hotel/index/index',
   plane: '/pages/plane/index/index',
   publicBenefitHome: '/pages/publicBenefit/publicBenefitHome/index',
+  /** The goods detail's full price history. */
+  priceRatio: '/pages/subpage/priceRatio/index',
+  /** The price-comparison purchase. */
+  priceComparison: '/pages/subpage/priceComparison/index',
+  /** The goods detail's full introduction and the follow invitation. */
+  goodsIntroduction: '/pages/subpage/goodsintroduction/index',
+  /** The company entry that shared goods links and the signed-out dialog name. */
+  company: '/pages/company/index',
   /** The goods a part-goods coupon can be used on (the coupon centre and the privileges page name it). */
   couponGoods: '/pages/subpage/couponList/index',
 } as const
@@ -192,6 +200,40 @@ export function refundApplyUrl(sellerOrderNumber: unknown, itemOrderNumber: unkn
 /** The refund list under a filter. */
 export function refundListUrl(status: unknown, isrefund: unknown): string {
   return buildUrl(ROUTES.refundList, { status: text(status), isrefund: text(isrefund) })
+}
+
+/** The full price history of a SKU; `priceType=1` while its flash sale runs; the campaign id always (0 when none). */
+export function priceRatioUrl(skuId: unknown, flashSale: boolean, campaignId: unknown): string {
+  const query: Record<string, string> = { skuId: text(skuId) }
+  if (flashSale) query.priceType = '1'
+  query.campaignId = text(campaignId)
+  return buildUrl(LINK_ROUTES.priceRatio, query)
+}
+
+/** The price-comparison purchase of a comparison code. */
+export function priceComparisonUrl(priceParityCode: unknown): string {
+  return buildUrl(LINK_ROUTES.priceComparison, { priceParityCode: text(priceParityCode) })
+}
+
+/** The full introduction of a goods. */
+export function goodsIntroductionUrl(spuCode: unknown): string {
+  return buildUrl(LINK_ROUTES.goodsIntroduction, { id: text(spuCode) })
+}
+
+/** The share path of a goods: the company entry with the goods and SKU codes. */
+export function goodsSharePath(spuCode: unknown, skuId: unknown): string {
+  return buildUrl(LINK_ROUTES.company, { sp: text(spuCode), sk: text(skuId), en: '-1' })
+}
+
+/** The reviews of a goods. */
+export function evaluationListUrl(spuCode: unknown): string {
+  return buildUrl(ROUTES.evaluationList, { spuCode: text(spuCode) })
+}
+
+/** The goods of one supplier in the search result list; the bare route without a supplier. */
+export function supplierGoodsUrl(supplierId: unknown): string {
+  const id = text(supplierId)
+  return id === '' ? ROUTES.searchResult : buildUrl(ROUTES.searchResult, { supplierId: id })
 }
 
 /** The goods of one part-goods coupon; the route is not registered, so opening it changes nothing. */

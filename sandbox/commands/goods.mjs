@@ -141,6 +141,11 @@ export const commands = {
 
   'enterprise/goods/recommend/list': ({ method, query, body, headers }) => {
     const p = params(method, query, body)
-    return ok(goodsPage(catalog(pictureHost(headers)), { ...p, pageSize: p.pageSize ?? 12 }))
+    const all = catalog(pictureHost(headers))
+    const pageSize = p.pageSize ?? 12
+    // Similar goods of the detail page: 29 for the two-row goods (pages of 12, 12 and 5), none for D16.
+    if (p.excludeSpuCode === 'D16') return ok({ list: [], count: 0 })
+    if (p.excludeSpuCode === 'D01') return ok(goodsPage(all.slice(0, 29), { page: p.page, pageSize }))
+    return ok(goodsPage(all, { ...p, pageSize }))
   },
 }

@@ -6,6 +6,7 @@
 // similar goods), `priceParityShow`.
 import { fail, ok } from '../envelope.mjs'
 import { catalog } from '../fixtures/catalog.mjs'
+import { coupons } from '../fixtures/categories.mjs'
 import {
   DETAIL_COUPONS,
   NO_STOCK_DISTRICTS,
@@ -41,7 +42,6 @@ function plainRecord(img, entry, n) {
         goodsMarkprice: c.goodsMarkprice,
         goodsStorge: entry.stock,
         flag: true,
-        imgUrlList: [],
         goodsImage: c.goodsImage,
         goodsName: '',
         goodsNameEn: '',
@@ -140,10 +140,20 @@ function priceHistory(headers, skuId, flash) {
 }
 
 export const commands = {
-  'enterprise/goods/detail/*': ({ cmd, headers }) => {
+  'enterprise/goods/detail/*': ({ cmd, headers, state }) => {
     const code = decodeURIComponent(cmd.slice('enterprise/goods/detail/'.length))
     const record = goodsRecord(headers, code)
-    return record ? ok(record) : fail(5001, '商品不存在或已下架')
+    if (!record) return fail(5001, '商品不存在或已下架')
+    // The goods' coupons as the coupon centre holds them now (claims count against their limits).
+    const centre = (state.coupons ??= coupons())
+    record.vourcherList = (record.vourcherList ?? []).flatMap((ref) => {
+      const c = centre.find((x) => x.vourcherId === ref.vourcherId)
+      if (!c) return []
+      const { refuse, ...rest } = c
+      void refuse
+      return [{ ...rest, ...ref }]
+    })
+    return ok(record)
   },
 
   'enterprise/goods/priceAction/*': ({ cmd, query, headers }) => {

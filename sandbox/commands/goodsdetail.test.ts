@@ -7,7 +7,13 @@ import { catalog } from '../fixtures/catalog.mjs'
 const headers = { host: '127.0.0.1:8180' }
 type Reply = { body: { code: number; result: Record<string, unknown> } }
 const detail = (code: string): Reply =>
-  commands['enterprise/goods/detail/*']({ method: 'GET', cmd: 'enterprise/goods/detail/' + code, query: {}, headers })
+  commands['enterprise/goods/detail/*']({
+    method: 'GET',
+    cmd: 'enterprise/goods/detail/' + code,
+    query: {},
+    headers,
+    state: { settings: {} },
+  })
 
 describe('sandbox goods detail', () => {
   it('answers a record for every goods of the catalog, whose SKU keys name values of its rows', () => {

@@ -69,7 +69,8 @@ export type AppraiseGradeFilter = '' | 1 | 2 | 3 | 4
 
 export interface AppraiseListQuery {
   spuCode: unknown
-  grade: AppraiseGradeFilter
+  /** Left out by the goods detail's preview, which asks for any grade. */
+  grade?: AppraiseGradeFilter
   /** 2 the default order, 1 the latest first. */
   sort: 1 | 2
   page: number

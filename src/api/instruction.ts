@@ -38,3 +38,17 @@ export function getHelpNoticeContent(id: unknown): Promise<Answer<string>> {
     typeof env.result === 'string' ? env.result : '',
   )
 }
+
+/** The after-sale notice of a language ("cn" or "en") as HTML text ('' when none). */
+export function getAfterSaleNotice(lang: 'cn' | 'en'): Promise<Answer<string>> {
+  return query({ cmd: '/benefits/instruction/afterSaleNotice/' + lang }, (env) =>
+    typeof env.result === 'string' ? env.result : '',
+  )
+}
+
+/** The purchase notice of a kind (1 physical, 2 virtual, 3 cross-border, 4 other goods) as HTML text. */
+export function getPurchaseNotices(kind: number, lang: 'cn' | 'en'): Promise<Answer<string>> {
+  return query({ cmd: `/benefits/instruction/purchaseNotices/${kind}/${lang}` }, (env) =>
+    typeof env.result === 'string' ? env.result : '',
+  )
+}

@@ -80,3 +80,11 @@ export function sendBindMobileCode(body: BindCodeRequest): Promise<Answer<null>>
 export function bindMobile(body: { mobile: string; smsCode: string }): Promise<Answer<null>> {
   return post({ cmd: 'enterprise/user/bindMobile', para: { ...body } }, () => null)
 }
+
+/** Whether the employee follows the company's official account (`followWeChatStatus` of `result`). */
+export function getFollowWeChat(): Promise<Answer<number | string>> {
+  return query({ cmd: '/enterprise/user/followWeChat', para: {} }, (env) => {
+    const s = recordOf(env.result).followWeChatStatus
+    return typeof s === 'number' || typeof s === 'string' ? s : 0
+  })
+}

@@ -1,6 +1,9 @@
 import { log } from './log'
 import { notAvailable, type Outcome } from './outcome'
 import { wgs84ToGcj02 } from './gcj02'
+import { openPreview, type PreviewOptions } from './preview'
+
+export type { PreviewAction, PreviewOptions } from './preview'
 
 export interface SafeArea {
   top: number
@@ -63,7 +66,12 @@ export interface DeviceService {
     count?: number
     sourceType?: Array<'album' | 'camera'>
   }): Promise<Outcome<{ images: PickedImage[] }>>
-  previewImage(opts: { urls: string[]; current?: number | string }): void
+  /**
+   * Full-screen preview of pictures, opened on `current`; a long press of a
+   * picture offers `longPressActions`, and `onAction` hears which one was
+   * chosen on which picture.
+   */
+  previewImage(opts: PreviewOptions): void
   saveImageToAlbum(url: string): Promise<Outcome>
   isAndroid(): boolean
   /** Android runtime permission state; a browser is never Android. */
@@ -151,9 +159,8 @@ export function browserDevice(appInfo: AppInfo): DeviceService {
         input.click()
       })
     },
-    previewImage({ urls, current }) {
-      const url = typeof current === 'string' ? current : urls[current ?? 0]
-      if (url && isWebAddress(url)) window.open(url, '_blank', 'noopener')
+    previewImage(opts) {
+      openPreview({ ...opts, urls: opts.urls.filter((u) => isWebAddress(u) || /^(blob:|data:image\/)/i.test(u)) })
     },
     async saveImageToAlbum(url) {
       // Only pictures are saved: a web address, or a picture the app drew itself.

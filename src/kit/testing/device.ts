@@ -1,4 +1,13 @@
-import type { AppInfo, DeviceService, PermissionState, PickedImage, ScanResult, SystemInfo } from '../device'
+import type {
+  AppInfo,
+  DeviceService,
+  PermissionState,
+  PickedImage,
+  PreviewOptions,
+  ScanResult,
+  SystemInfo,
+} from '../device'
+import { startIndex } from '../preview'
 import { notAvailable, type Outcome } from '../outcome'
 
 export const PHONE: SystemInfo = {
@@ -22,7 +31,7 @@ export class FakeDevice implements DeviceService {
   permissions: Record<string, PermissionState> = {}
   clipboard = ''
   calls: string[] = []
-  previews: Array<{ urls: string[]; current?: number | string }> = []
+  previews: PreviewOptions[] = []
   saved: string[] = []
   settingsOpened = 0
   scanResult: Outcome<ScanResult> = { ok: false, errMsg: 'scanCode:fail cancel' }
@@ -55,8 +64,22 @@ export class FakeDevice implements DeviceService {
   async chooseImage() {
     return this.images
   }
-  previewImage(o: { urls: string[]; current?: number | string }): void {
+  previewImage(o: PreviewOptions): void {
     this.previews.push(o)
+  }
+  /**
+   * A long press on the last preview: action `tapIndex` chosen while the
+   * picture at `shown` is on screen (the one it opened on by default).
+   * Answers false when no preview offers that action.
+   */
+  longPressPreview(tapIndex = 0, shown?: number): boolean {
+    const p = this.previews[this.previews.length - 1]
+    if (!p || !p.onAction || !p.longPressActions || tapIndex >= p.longPressActions.length) return false
+    const index = shown ?? startIndex(p.urls, p.current)
+    const url = p.urls[index]
+    if (url === undefined) return false
+    p.onAction({ tapIndex, url, index })
+    return true
   }
   async saveImageToAlbum(url: string): Promise<Outcome> {
     this.saved.push(url)

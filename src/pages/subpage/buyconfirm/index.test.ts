@@ -27,6 +27,8 @@ const plain = 'count=2&id=S1&productDeliveryType=1&seckillId=&themeid=&virtually
 /** Opens the buy-now page on top of the goods detail, as the goods detail opens it. */
 async function openBuyNow(query = plain, o: Open = {}): Promise<TestApp> {
   const app = await openConfirm(DETAIL, o)
+  // The goods detail underneath asks for its own things (the address list too): only this page's requests count.
+  app.server.requests.length = 0
   await app.router.navigateTo(`${BUY}?${query}`)
   await app.settle()
   return app
