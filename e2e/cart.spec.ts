@@ -62,6 +62,16 @@ test('the cart toggles a block, changes a quantity and a SKU, deletes a line, sh
   await expect(cart.locator('[data-test="address"]')).toHaveText(/^广东省深圳市南山区/)
   await expect(cart.locator('.tabber__item--active')).toHaveAttribute('data-name', 'Cart')
   await shot(page, 'cart-blocks')
+  await block(cart, '京选自营').locator('[data-test="line"]').nth(2).scrollIntoViewIfNeeded()
+  await expect(block(cart, '京选自营').locator('[data-test="line-overlay"]').first()).toHaveText('商品缺货')
+  await shot(page, 'cart-disabled-lines')
+  await block(cart, '海外优选直营').scrollIntoViewIfNeeded()
+  await expect(block(cart, '海外优选直营').locator('[data-test="line-dispatch"]')).toHaveCount(4)
+  await shot(page, 'cart-cross-border')
+  await block(cart, '员工福利专属供应商').scrollIntoViewIfNeeded()
+  await expect(block(cart, '员工福利专属供应商').locator('[data-test="exclusive"]')).toBeVisible()
+  await shot(page, 'cart-exclusive')
+  await cart.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 0))
 
   // A block with an unchecked line: its circle is empty and a tap checks every line of it.
   const home = block(cart, '青禾家居旗舰店')
