@@ -233,6 +233,34 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     })
   }
 
+  /** The customer-service provider's two worksheet pages, as small pages of our own. */
+  function worksheet(res, url) {
+    const page = url.pathname.replace(/^\/worksheet\/worksheet\/page\/plugin\//, '')
+    const head =
+      '<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      '<style>body{font:15px sans-serif;margin:0;padding:16px;color:#333}h1{font-size:18px}label{display:block;margin:12px 0 4px}' +
+      'input,textarea{width:100%;box-sizing:border-box;padding:8px;border:1px solid #ccc;border-radius:6px}' +
+      'button{margin-top:16px;width:100%;padding:10px;border:0;border-radius:20px;background:#5273ff;color:#fff}li{padding:8px 0;border-bottom:1px solid #eee}</style></head><body>'
+    if (page === 'submit')
+      return send(
+        res,
+        200,
+        head +
+          '<h1>提交心愿</h1><form onsubmit="event.preventDefault();document.getElementById(\'done\').hidden=false">' +
+          '<label>想要的商品</label><input name="goods" required><label>说明</label><textarea name="note" rows="4"></textarea>' +
+          '<button type="submit">提交</button></form><p id="done" hidden>已收到您的心愿</p></body></html>',
+        { 'Content-Type': 'text/html; charset=utf-8' },
+      )
+    if (page === 'list')
+      return send(
+        res,
+        200,
+        head + '<h1>我的心愿</h1><ul><li>空气炸锅 · 处理中</li><li>儿童绘本 · 已上架</li></ul></body></html>',
+        { 'Content-Type': 'text/html; charset=utf-8' },
+      )
+    return send(res, 404, 'not found')
+  }
+
   function staticFile(res, url) {
     if (!appDir) return send(res, 404, 'no app built: run npm run build')
     const root = path.resolve(appDir)
@@ -264,6 +292,7 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       if (url.pathname.startsWith('/img/upload/')) return uploaded(res, url)
       if (url.pathname.startsWith('/img/')) return picture(res, url)
       if (url.pathname.startsWith('/map/')) return map(req, res, url)
+      if (url.pathname.startsWith('/worksheet/')) return worksheet(res, url)
       return staticFile(res, url)
     } catch (e) {
       send(res, 500, { code: 500, msg: String(e?.message || e) })

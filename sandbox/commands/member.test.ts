@@ -112,3 +112,52 @@ describe('sandbox member commands', () => {
     expect(filePart(raw, 'multipart/form-data')).toBeNull()
   })
 })
+
+describe('sandbox service commands', () => {
+  it('virtual orders page 10 at a time; a confirmed receipt moves a line from 3 to 6, once', () => {
+    const state = createState()
+    const list = (page: number) =>
+      (call('benefits/order/', { body: { goodsType: 1, page, pageSize: 10 } }, state).body.data as { rows: unknown[] })
+        .rows
+    expect([list(1).length, list(2).length]).toEqual([10, 2])
+    const handler = (all as Record<string, (ctx: unknown) => Reply>)['benefits/order/confirm/productReceipt/*']
+    const ctx = { cmd: 'benefits/order/confirm/productReceipt/VK1', body: {}, query: {}, session: 't', state, headers }
+    expect(handler(ctx).body.code).toBe(1001)
+    expect(handler(ctx).body.code).toBe(1002)
+  })
+
+  it('card keys: 25 for VK1 with a type-4 key, 10 for VK2', () => {
+    const keys = (n: string, page: number) =>
+      (all as Record<string, (ctx: unknown) => Reply>)['benefits/cardkey/list/*']({
+        cmd: `benefits/cardkey/list/${n}`,
+        query: { page: String(page), pageSize: '10' },
+        session: 't',
+        state: createState(),
+        headers,
+      }).body.result as { list: Array<{ keyType: number }>; count: number }
+    expect(keys('VK1', 3)).toMatchObject({ count: 25 })
+    expect(keys('VK1', 3).list).toHaveLength(5)
+    expect(keys('VK1', 1).list.some((k) => k.keyType === 4)).toBe(true)
+    expect(keys('VK2', 1)).toMatchObject({ count: 10 })
+  })
+
+  it('complaints: types with id 2 first on the switch; a save adds a record at the top', () => {
+    const state = createState()
+    const types = (settings = {}) =>
+      (call('enterprise/complaint/typeList', { settings }, state).body.result as { typeList: Array<{ id: number }> })
+        .typeList
+    expect(types().map((t) => t.id)).toEqual([1, 2, 3, 4])
+    expect(types({ complaintTypeTwoFirst: true }).map((t) => t.id)).toEqual([2, 1, 3, 4])
+    expect(call('enterprise/complaint/save', { body: { type: 3, content: '', imgUrl: 'x' } }, state).body.code).toBe(
+      3101,
+    )
+    expect(
+      call('enterprise/complaint/save', { body: { type: 3, content: '慢', imgUrl: 'http://x' } }, state).body.code,
+    ).toBe(1001)
+    const list = call('enterprise/complaint/list', { query: { page: '1', pageSize: '12' } }, state).body.result as {
+      list: Array<{ content: string }>
+    }
+    expect(list.list[0].content).toBe('慢')
+    expect(list.list).toHaveLength(12)
+  })
+})

@@ -18,6 +18,7 @@ import {
   returnMethodsOf,
   WAY_WORDS,
 } from '../fixtures/orders.mjs'
+import { virtualOrderPage } from './service.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
@@ -108,6 +109,9 @@ function refundList({ body, state, headers }) {
 
 export const commands = {
   'benefits/order/': ({ body, state, headers }) => {
+    // The card-key page's list of virtual goods comes from the card store (service.mjs).
+    if (Number(body?.goodsType) === 1 && body?.status === undefined && !body?.goodsName)
+      return virtualOrderPage({ body, state, headers })
     const store = orderStore(state, headers)
     const page = PAGE(body?.page, 1)
     const size = PAGE(body?.pageSize, 10)
@@ -338,7 +342,40 @@ export const commands = {
     return ok(null)
   },
 
+  'enterprise/data/queryExpress': () => ok({ list: EXPRESS_COMPANIES }),
+
+  // The return parcel of a record awaiting it; a courier number already used is refused.
+  'benefits/refund/audit/*': ({ cmd, body, state, headers }) => {
+    const store = orderStore(state, headers)
+    const record = store.refunds.find((r) => String(r.id) === tail(cmd, 'benefits/refund/audit/'))
+    if (!record) return fail(1002, '售后单不存在')
+    if (record.auditStatus !== 11) return fail(1002, '当前状态不能提交寄回信息')
+    const number = String(body?.expressNumber ?? '')
+    if (store.refunds.some((r) => r.expressNumber && r.expressNumber === number))
+      return fail(1002, '该快递单号已被使用，请核对后重新填写')
+    const company = EXPRESS_COMPANIES.find((c) => c.code === body?.expressCode)
+    Object.assign(record, {
+      auditStatus: 12,
+      expressName: company?.name ?? String(body?.expressCode ?? ''),
+      expressNumber: number,
+      receiveName: String(body?.receiveName ?? ''),
+      receivePhone: String(body?.receivePhone ?? ''),
+      receiveAddress: String(body?.receiveAddress ?? ''),
+    })
+    return ok(null)
+  },
 }
+
+const EXPRESS_COMPANIES = [
+  { code: 'SF', name: '顺丰速运' },
+  { code: 'JD', name: '京东物流' },
+  { code: 'ZTO', name: '中通快递' },
+  { code: 'YTO', name: '圆通速递' },
+  { code: 'STO', name: '申通快递' },
+  { code: 'YD', name: '韵达快递' },
+  { code: 'EMS', name: '邮政EMS' },
+  { code: 'DBL', name: '德邦快递' },
+]
 
 /** A line's place in the whole store, so that the offers differ from line to line. */
 function lineIndex(store, line) {

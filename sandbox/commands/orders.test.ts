@@ -93,4 +93,32 @@ describe('sandbox order store', () => {
     expect(rows(5).every((r) => r.status === 5)).toBe(true)
     expect(new Set(rows().map((r) => r.status))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
   })
+
+  it('takes an after-sale application once per line, and a return parcel once per courier number', () => {
+    const s = fresh()
+    const order = list(s, { status: 6 }).find((o) => o.itemOrderVOList.some((l: Loose) => l.reverseStatus === 0))
+    const line = order.itemOrderVOList.find((l: Loose) => l.reverseStatus === 0)
+    const apply = () =>
+      call(s, 'benefits/refund/apply', { itemOrderNumber: line.itemOrderNumber, refundApplyProblemId: 20 }).body
+    expect(apply().code).toBe(1001)
+    expect(apply()).toMatchObject({ code: 1002, msg: expect.stringContaining('售后') })
+    const awaiting = (call(s, 'benefits/refund/', { page: 1, pageSize: 100 }).body.data.rows as Loose[]).filter(
+      (r) => r.auditStatus === 11,
+    )
+    const parcel = {
+      auditStatus: 12,
+      expressCode: 'SF',
+      expressNumber: 'SF1',
+      receiveName: 'a',
+      receivePhone: '12',
+      receiveAddress: 'b',
+    }
+    expect(call(s, `benefits/refund/audit/${awaiting[0].id}`, parcel).body.code).toBe(1001)
+    expect(call(s, `benefits/refund/audit/${awaiting[1].id}`, parcel).body.code).toBe(1002)
+    const moved = (call(s, 'benefits/refund/', { page: 1, pageSize: 100 }).body.data.rows as Loose[]).find(
+      (r) => r.id === awaiting[0].id,
+    )
+    expect(moved).toMatchObject({ auditStatus: 12, expressName: '顺丰速运', expressNumber: 'SF1', receiveAddress: 'b' })
+    expect(call(s, 'enterprise/data/queryExpress').body.result.list).toHaveLength(8)
+  })
 })

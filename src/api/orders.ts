@@ -5,6 +5,7 @@ import { pathSegment } from '@/kit'
 import { isEnterprise } from '@/utils/util'
 import type {
   AfterSaleReason,
+  ExpressCompany,
   OrderCounts,
   ParcelInfo,
   RefundApplication,
@@ -12,6 +13,7 @@ import type {
   RefundRecord,
   RefundWay,
   ReturnMethod,
+  ReturnShipment,
   SelfMentionInfo,
   SellerOrder,
   WriteOffRecord,
@@ -156,4 +158,16 @@ export function getRefundReasons(
 
 export function applyRefund(body: RefundApplication): Promise<Answer<null>> {
   return post({ cmd: 'benefits/refund/apply', para: { ...body } }, noPayload)
+}
+
+// ---- the return parcel ----
+
+/** The logistics companies, in the order shown. */
+export function getExpressCompanies(): Promise<Answer<ExpressCompany[]>> {
+  return query({ cmd: 'enterprise/data/queryExpress' }, (env) => recordsOf<ExpressCompany>(recordOf(env.result).list))
+}
+
+/** Reports the return parcel of an after-sale record. */
+export function submitReturnShipment(id: unknown, body: ReturnShipment): Promise<Answer<null>> {
+  return post({ cmd: `/benefits/refund/audit/${pathSegment(id)}`, para: { ...body } }, noPayload)
 }

@@ -355,3 +355,21 @@ export interface RefundApplication {
   thirdRefundReason?: unknown
   thirdRefundReasonDesc?: string
 }
+
+/** A logistics company of the return parcel. */
+export interface ExpressCompany {
+  /** Sent back with the parcel. */
+  code?: string
+  name?: string
+  [field: string]: unknown
+}
+
+/** The return parcel and the employee's receiving details, sent with `auditStatus` 12. */
+export interface ReturnShipment {
+  auditStatus: 12
+  expressCode: string
+  expressNumber: string
+  receiveAddress: string
+  receiveName: string
+  receivePhone: string
+}
