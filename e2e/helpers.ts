@@ -59,3 +59,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync('e2e/screenshots', { recursive: true })
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
+
+/** A signed-in employee, as a sign-in leaves the kit's storage. */
+export async function signInEmployee(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem(
+      'kit:userInfo',
+      JSON.stringify({ employeeId: 1, loginName: 'demo', employeeName: '演示员工' }),
+    )
+    window.localStorage.setItem('kit:employee-cache', JSON.stringify('token'))
+  })
+}

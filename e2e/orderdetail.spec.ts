@@ -1,17 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'kit:userInfo',
-      JSON.stringify({ employeeId: 1, loginName: 'demo', employeeName: '演示员工' }),
-    )
-    window.localStorage.setItem('kit:employee-cache', JSON.stringify('token'))
-  })
-}
 
 const settled = (el: Locator) =>
   el.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished)))
@@ -36,7 +26,7 @@ test('receipt confirmed on the detail reloads the list; an after-sale with a pic
   page,
   request,
 }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/sub-mine/pages/order/index?status=3&isrefund=false')
   const list = topPage(page)
   await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
@@ -95,7 +85,7 @@ test('receipt confirmed on the detail reloads the list; an after-sale with a pic
 })
 
 test('a pick-up order shows its point and, on request, its pick-up code', async ({ page }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/sub-mine/pages/orderdetail/index?id=SO2011')
   const p = topPage(page)
   await expect(p.locator('[data-test="pickup-block"]')).toContainText('南山科技园自提点')
@@ -108,7 +98,7 @@ test('a pick-up order shows its point and, on request, its pick-up code', async 
 })
 
 test('an approval order shows its steps and its footer', async ({ page }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/sub-mine/pages/order/index?status=101&isrefund=false')
   await topPage(page).locator('[data-test="order-card"]').first().click()
   const p = topPage(page)

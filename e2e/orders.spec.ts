@@ -1,17 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'kit:userInfo',
-      JSON.stringify({ employeeId: 1, loginName: 'demo', employeeName: '演示员工' }),
-    )
-    window.localStorage.setItem('kit:employee-cache', JSON.stringify('token'))
-  })
-}
 
 /** Waits for the popups' opening animations to end, so that the screenshot shows them drawn. */
 const settled = (el: Locator) =>
@@ -28,7 +18,7 @@ test('the order list: tabs, a second page, a parcel copied, a line evaluated and
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/sub-mine/pages/order/index?status=-1&isrefund=false')
   const p = topPage(page)
   await expect(p.locator('[data-kit="title"]')).toHaveText('我的订单')
@@ -97,7 +87,7 @@ test('the order list: tabs, a second page, a parcel copied, a line evaluated and
 })
 
 test('the order search finds orders by goods name after a pause in typing', async ({ page, request }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/sub-mine/pages/order/index?status=-1&isrefund=false')
   const list = topPage(page)
   await list.locator('[data-test="search-bar"]').click()

@@ -1,17 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { expect, test, type Locator } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'kit:userInfo',
-      JSON.stringify({ employeeId: 1, loginName: 'demo', employeeName: '演示员工' }),
-    )
-    window.localStorage.setItem('kit:employee-cache', JSON.stringify('token'))
-  })
-}
 
 const marked = (p: Locator) => p.locator('.rl-tab--on')
 
@@ -19,7 +9,7 @@ test('the refund list, a record awaiting its parcel, a bad phone refused and the
   page,
   request,
 }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/sub-mine/pages/refundlist/index?status=-2&isrefund=true')
   const list = topPage(page)
   await expect(list.locator('[data-kit="title"]')).toHaveText('退款列表')
@@ -86,7 +76,7 @@ test('the refund list, a record awaiting its parcel, a bad phone refused and the
 })
 
 test('a refused record offers a new application for the same goods line', async ({ page }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/sub-mine/pages/refunddetail/index?id=512')
   const p = topPage(page)
   await expect(p.locator('[data-test="negotiation-text"]')).toHaveText('退款拒绝')

@@ -133,6 +133,15 @@ export function useOrderLists(extraBody: () => Partial<OrderListBody> = () => ({
     countdownEnded(order)
   }
 
+  /** Keeps the logistics popup placed by the page, to call its `getLogistics`. */
+  function placeFlow(el: unknown): void {
+    flow.value = (el as MaterialFlowApi | null) ?? null
+  }
+
+  function contact(show: boolean): void {
+    state.isShow = show
+  }
+
   function torefunddetail(record: RefundRecord): void {
     void navigateTo({ url: refundDetailUrl(record.id) })
   }
@@ -154,5 +163,7 @@ export function useOrderLists(extraBody: () => Partial<OrderListBody> = () => ({
     evaluationCom,
     orderCountDownFun,
     torefunddetail,
+    placeFlow,
+    contact,
   }
 }
