@@ -24,7 +24,7 @@ test('a money-due order paid on the web cashier in a new tab: the poll confirms 
   await expect(cashier.locator('[data-test="total"]')).toHaveText('¥300.00')
   await expect(cashier.locator('[data-test="due"]')).toContainText('128.50')
   await expect(cashier.locator('[data-test="account"]')).toHaveCount(3)
-  await expect(cashier.locator('[data-test="channel"]')).toHaveCount(6)
+  await expect(cashier.locator('[data-test="channel"]')).toHaveCount(8)
   await expect(cashier.locator('[data-test="countdown"]')).toHaveText(/^1[45]:\d\d:\d{3}$/)
   await expect(cashier.locator('[data-test="channel"] img').first()).toBeVisible()
   await shot(page, 'cashier-money-due')

@@ -108,6 +108,8 @@ export const LINK_ROUTES = {
   company: '/pages/company/index',
   /** The goods a part-goods coupon can be used on (the coupon centre and the privileges page name it). */
   couponGoods: '/pages/subpage/couponList/index',
+  /** The points falling due (the points page's near-expiry link). */
+  nearExpiration: '/sub-mine/pages/near_expiration/index',
 } as const
 
 /** The page inside the payment provider's bridge mini program (not a page of this app). */

@@ -31,19 +31,8 @@ export interface ArticleAward {
   awardGrainValue?: number | string
 }
 
-/** One point balance of the employee. */
-export interface CreditBalance {
-  credit?: number | string
-  creditName?: string
-  creditNameEn?: string
-}
-
-/** `result` of `/enterprise/credit/infoNew`. */
-export interface CreditInfo {
-  employeeCreditDtoList?: CreditBalance[]
-  /** Some returned points will expire. */
-  hasExpiredCredit?: boolean
-}
+/** The points shapes belong to the points commands; the company tab reads the same answer. */
+export type { CreditBalance, CreditSummary as CreditInfo } from '@/api/points'
 
 /** One thanks the employee received (`enterprise/approval/thank/newest`). */
 export interface ThanksRecord {

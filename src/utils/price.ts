@@ -67,6 +67,18 @@ function decimal(x: number): number {
   return Number.isFinite(x) ? Number(x.toPrecision(12)) : x
 }
 
+/**
+ * An amount as text with `digits` decimals, rounded half up on its decimal
+ * value (1.005 gives "1.01", where the binary form would give "1.00").
+ */
+export function decimalFixed(x: number, digits = 2): string {
+  if (!Number.isFinite(x)) return (0).toFixed(digits)
+  const d = decimal(x)
+  const sign = d < 0 ? -1 : 1
+  const rounded = Number(Math.round(Number(`${Math.abs(d)}e${digits}`)) + `e-${digits}`)
+  return (sign * rounded).toFixed(digits)
+}
+
 /** Differences up to this amount are not worth a badge. */
 const SAVINGS_THRESHOLD = 10
 

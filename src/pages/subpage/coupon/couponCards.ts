@@ -19,13 +19,18 @@ export function offersClaim(c: CouponRecord): boolean {
   return !Number.isFinite(left) || left === 0
 }
 
-/** The date of a date-time text: year, two-digit month, day without a leading zero; as sent when unreadable. */
-export function formatDate(value: unknown): string {
+/**
+ * The date of a date-time text in the phone's time zone: year, two-digit
+ * month, day without a leading zero (the privileges page pads it to two
+ * digits too); as sent when unreadable.
+ */
+export function formatDate(value: unknown, o: { twoDigitDay?: boolean } = {}): string {
   const text = value === undefined || value === null ? '' : String(value)
   const t = localTime(text.replace(/-/g, '/'))
   if (Number.isNaN(t)) return text
   const d = new Date(t)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getDate()}`
+  const day = o.twoDigitDay ? String(d.getDate()).padStart(2, '0') : String(d.getDate())
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${day}`
 }
 
 /** A coupon as the list shows it: both dates rewritten and `leftNum` added. */

@@ -362,7 +362,10 @@ describe('prices', () => {
       limitPerOrder: 0,
       endTime,
     })
-    const rows = twoRows({ red_M: 5, blue_S: 5 })
+    const rows = {
+      ...twoRows({ red_M: 5, blue_S: 5 }),
+      vourcherList: [{ vourcherId: 1, status: 1, useCondition: 9, subtractPrice: 1 }],
+    }
     rows.skuList[0] = { ...rows.skuList[0]!, seckillInfo: sale('2026-12-26 10:00:05') }
     rows.skuList[1] = { ...rows.skuList[1]!, seckillInfo: sale('2026-12-27 12:00:00') }
     const app = await open({ detail: record(rows) })
@@ -377,6 +380,8 @@ describe('prices', () => {
     expect(q(app, 'flash-band')).toBeNull()
     expect(q(app, 'add-cart')).not.toBeNull()
     expect(txt(app, 'price')).toBe('10')
+    // The coupon row tests only whether the SKU has a flash sale.
+    expect(q(app, 'coupon-row')).toBeNull()
     await tap(app, q(app, 'spec-text'))
     await tap(app, chip(app, '蓝'))
     expect(q(app, 'flash-band')).toBeNull()
@@ -678,5 +683,89 @@ describe('buying', () => {
     } else {
       expect(app.feedback.modals.at(-1)).toMatchObject({ content: want.dialog, showCancel: false, title: '提示' })
     }
+  })
+})
+
+describe('the bar and the deduction tag', () => {
+  it.each<[string, Rec, string, { cart: boolean; wide: boolean; presale?: boolean }]>([
+    ['plain goods', {}, 'id=G1', { cart: true, wide: false }],
+    ['recharge goods outside a campaign', { virtuallyAttribute: 1 }, 'id=G1', { cart: false, wide: true }],
+    ['recharge goods in a campaign', { virtuallyAttribute: 1 }, 'id=G1&cid=3&type=2', { cart: false, wide: true }],
+    ['presale goods', { isAdvancesale: true }, 'id=G1', { cart: false, wide: true }],
+    ['a presale campaign ("4" as text)', {}, 'id=G1&cid=3&type=4', { cart: true, wide: false, presale: true }],
+  ])('%s', async (_n, over, query, want) => {
+    const app = await open({ detail: record(over), query, setup: (a) => a.server.ok(ADVANCE) })
+    expect(q(app, 'add-cart') !== null).toBe(want.cart)
+    expect(q(app, 'buy-now')!.className.includes('gd-bar__btn--wide')).toBe(want.wide)
+    await tap(app, q(app, 'buy-now'))
+    expect(app.server.sent(ADVANCE).length > 0).toBe(!!want.presale)
+  })
+
+  it('a SKU whose stock the strategy answer finds empty shows the out-of-stock bar', async () => {
+    const app = await open({ detail: record({ skuList: [sku({ goodsStorge: 0 })] }) })
+    expect(txt(app, 'stock-word')).toBe('无货')
+    expect(q(app, 'not-available')).not.toBeNull()
+    expect(txt(app, 'no-stock-strip')).toBe('抱歉，所选商品在该地区暂时无货')
+  })
+
+  it.each<[string, Rec, string, string | null]>([
+    [
+      'a flash-sale SKU: the first place',
+      { skuList: [sku({ seckillInfo: { seckillPrice: 5, endTime: '' } })] },
+      'id=G1',
+      'deduct-tag-1',
+    ],
+    ['a plain SKU: the second place', {}, 'id=G1', 'deduct-tag-2'],
+    ['a plain SKU in a campaign: none', {}, 'id=G1&cid=5', null],
+  ])('deduction tag: %s', async (_n, over, query, place) => {
+    const app = await open({
+      detail: record({ deductInfo: { isOpen: true, priceTag: '福利价', imgPath: 't.png' }, ...over }),
+      query,
+    })
+    expect(q(app, 'deduct-tag-1') !== null).toBe(place === 'deduct-tag-1')
+    expect(q(app, 'deduct-tag-2') !== null).toBe(place === 'deduct-tag-2')
+    if (place) expect(txt(app, place)).toBe('福利价')
+  })
+
+  it('a count change sends one stock query and one reduction', async () => {
+    const app = await open({
+      detail: record({ thirdProduct: true }),
+      setup: (a) => a.server.ok(STOCK, { result: { stock: '有货' } }),
+    })
+    await tap(app, q(app, 'spec-text'))
+    const stock = app.server.sent(STOCK).length
+    const reduction = app.server.sent(REDUCTION).length
+    await tap(app, app.page().querySelector('[data-test="stepper"] .van-stepper__plus'))
+    expect(app.server.sent(STOCK).length - stock).toBe(1)
+    expect(app.server.sent(REDUCTION).length - reduction).toBe(1)
+    expect(app.server.last(REDUCTION)!.body).toEqual({
+      reductions: [{ skuId: 'K1', quantity: 2, campaignId: '' }],
+      source: 0,
+    })
+    expect(app.server.last(STOCK)!.body).toMatchObject({ num: 2 })
+  })
+
+  it('the price comparison saves once and opens its page with the code; the history link names the SKU', async () => {
+    const app = await open({
+      detail: record(twoRows()),
+      setup: (a) => {
+        a.server.ok('enterprise/customized/getPriceParityShow', { result: true })
+        a.server.answer('benefits/priceParitySku/save', { body: { code: 1001, result: { code: 'PP9' } }, delay: 20 })
+        a.server.ok(HISTORY, {
+          result: {
+            dateArr: ['1', '2', '3', '4', '5', '6'],
+            skuPlatformPriceList: [{ platformName: 'A', priceList: [1, 2, 3, 4, 5, 6] }],
+          },
+        })
+      },
+    })
+    q(app, 'parity')!.click()
+    q(app, 'parity')!.click()
+    await app.wait(30)
+    expect(app.server.sent('benefits/priceParitySku/save')).toHaveLength(1)
+    expect(app.server.last('benefits/priceParitySku/save')!.body).toEqual({ skuId: 'K-red_M', isDefault: 1 })
+    expect(app.get('priceParityRouter')).toBe('goodsdetail')
+    // Neither page is registered here: the stack stays as it was.
+    expect(app.stack()).toEqual(['pages/subpage/goodsdetail/index'])
   })
 })

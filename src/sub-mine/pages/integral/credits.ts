@@ -1,0 +1,34 @@
+// How the points page reads the balances: which kinds count in the total,
+// and where each kind stands in the grid.
+import type { CreditBalance } from '@/api/points'
+import { decimalFixed, priceNumber } from '@/utils/price'
+
+/** A source compared by value: 2 and "2" are one source. */
+const sourceOf = (b: CreditBalance): number => priceNumber(b.creditSource)
+
+/** Points of sources 2 to 5 that stand after every other balance in the grid. */
+const LATE_SOURCES = new Set([2, 3, 4, 5])
+
+/** The spendable total as text with two decimals: "ADVANCESALE" and source 2 are left out. */
+export function creditTotal(list: readonly CreditBalance[]): string {
+  let total = 0
+  for (const b of list) {
+    if (b.creditType === 'ADVANCESALE' || sourceOf(b) === 2) continue
+    const n = priceNumber(b.credit)
+    if (Number.isFinite(n)) total += n
+  }
+  return decimalFixed(total, 2)
+}
+
+const late = (b: CreditBalance) => b.creditType === 'PUTONG' && LATE_SOURCES.has(sourceOf(b))
+
+/** The grid: every other balance in answer order, then ordinary points of sources 2 to 5. */
+export function creditGrid(list: readonly CreditBalance[]): CreditBalance[] {
+  return [...list.filter((b) => !late(b)), ...list.filter(late)]
+}
+
+/** The record's amount with the sign of its tab. */
+export function signedCredit(type: 1 | 2, credit: unknown): string {
+  const text = credit === undefined || credit === null ? '' : String(credit)
+  return (type === 1 ? '+' : '-') + text
+}
