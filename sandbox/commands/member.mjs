@@ -1,5 +1,5 @@
-// Member-centre commands: the profile and its avatar, the voucher summary,
-// the recently viewed goods, web-login codes and member cards, the account
+// Member-centre commands: the profile and its avatar (the voucher summary is
+// vouchers.mjs's card list), the recently viewed goods, web-login codes and member cards, the account
 // (deletion, password change, mobile change) and the about-us notices. What
 // the employee changes is kept in state.account, which the sign-in commands
 // read: a changed password holds for later sign-ins until /__sandbox/reset.
@@ -82,10 +82,6 @@ export const commands = {
     acc.headimg = headimg
     return ok(null, { msg: '修改成功' })
   }),
-
-  'enterprise/redemption/vouchers/cardList': member(({ query }) =>
-    ok({ list: [], noExchangeCount: Number(query.type) === 0 ? 3 : 0 }),
-  ),
 
   'enterprise/goods/lastViewCategory/list': member(({ body, state, headers }) =>
     ok(recentPage(state, headers, Math.max(1, Number(body?.page) || 1))),
