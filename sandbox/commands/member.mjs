@@ -127,8 +127,7 @@ export const commands = {
   'enterprise/user/smsCode': member(({ body }, acc) => {
     if (!acc.tokens.has(String(body?.tempToken ?? ''))) return fail(2006, '验证已过期，请重新输入登录密码')
     if (!MOBILE.test(String(body?.mobile ?? ''))) return fail(3001, '手机号格式不正确')
-    // The token is spent once a code went out for it.
-    acc.tokens.delete(String(body.tempToken))
+    // The token holds for further codes until the new number is bound.
     acc.codeFor = String(body.mobile)
     return ok(null, { msg: '发送成功' })
   }),
@@ -139,6 +138,7 @@ export const commands = {
     if (String(body?.smsCode ?? '') !== SMS_CODE) return fail(2002, '验证码错误')
     acc.mobile = mobile
     acc.codeFor = ''
+    acc.tokens.clear()
     return ok(null, { msg: '绑定成功' })
   }),
 
