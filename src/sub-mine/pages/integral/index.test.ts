@@ -9,8 +9,8 @@ const SESSION = { 'employee-cache': 't', userInfo: { employeeId: 1 } }
 
 const bal = (
   creditType: string,
-  creditSource: unknown,
-  credit: unknown,
+  creditSource: number | string,
+  credit: number | string,
   creditName = `${creditType}-${String(creditSource)}`,
 ) => ({
   creditType,
