@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import fs from 'node:fs'
 
 /** Puts the sandbox back to its fixtures and forgets scripted answers. */
@@ -69,4 +69,11 @@ export async function signInEmployee(page: Page): Promise<void> {
     )
     window.localStorage.setItem('kit:employee-cache', JSON.stringify('token'))
   })
+}
+
+/** Waits for the running animations in an element (a popup's opening) to end; a cancelled one counts as ended. */
+export async function animationsSettled(el: Locator): Promise<void> {
+  await el.evaluate((node) =>
+    Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
+  )
 }

@@ -1,10 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage } from './helpers'
+import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage, animationsSettled } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-const settled = (el: Locator) =>
-  el.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished)))
 
 /** A small PNG of our own: one blue pixel. */
 const PNG = Buffer.from(
@@ -93,7 +90,7 @@ test('a pick-up order shows its point and, on request, its pick-up code', async 
   const popup = p.locator('[data-test="pickup-popup"]')
   await expect(popup.locator('[data-test="pickup-code"]')).toHaveText(/^\d{6}$/)
   await expect(popup.locator('[data-test="pickup-state"]')).toHaveText('有货')
-  await settled(popup)
+  await animationsSettled(popup)
   await shot(page, 'orderdetail-pickup-code')
 })
 

@@ -1,11 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage, animationsSettled } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-/** Waits for the popups' opening animations to end, so that the screenshot shows them drawn. */
-const settled = (el: Locator) =>
-  el.evaluate((node) => Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished)))
 
 const listBodies = async (request: Parameters<typeof sandboxRequests>[0]) =>
   (await sandboxRequests(request))
@@ -56,7 +52,7 @@ test('the order list: tabs, a second page, a parcel copied, a line evaluated and
   await p.locator('[data-test="logistics"]').first().click()
   const flow = p.locator('[data-test="material-flow"]')
   await expect(flow.locator('[data-test="step"]').first()).toBeVisible()
-  await settled(flow)
+  await animationsSettled(flow)
   await shot(page, 'orders-logistics')
   await flow.locator('[data-test="copy"]').click()
   await expect(page.locator('[data-kit="toast"]')).toHaveText('复制成功')
@@ -74,7 +70,7 @@ test('the order list: tabs, a second page, a parcel copied, a line evaluated and
   await expect(popup.locator('[data-test="tag"]').first()).toBeVisible()
   await popup.locator('[data-test="tag"]').first().click()
   await popup.locator('[data-test="evaluation-text"]').fill('很满意')
-  await settled(page.locator('[data-test="evaluation"]'))
+  await animationsSettled(page.locator('[data-test="evaluation"]'))
   await shot(page, 'orders-evaluation')
   await popup.locator('[data-test="evaluation-send"]').click()
   await expect(popup).toHaveCount(0)

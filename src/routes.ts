@@ -242,3 +242,8 @@ export function supplierGoodsUrl(supplierId: unknown): string {
 export function couponGoodsUrl(vourcherId: unknown): string {
   return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: text(vourcherId) })
 }
+
+/** The address form for an edit: the address's `id` and its `valid` mark, as text. */
+export function addressEditUrl(id: unknown, valid: unknown): string {
+  return buildUrl(ROUTES.addressAdd, { id: text(id), valid: text(valid) })
+}

@@ -3,7 +3,7 @@
 // price-comparison purchase and the presale order. Every catalog goods has a
 // one-SKU record; the crafted goods (D01 to D16) have records of their own.
 // Switches (through /__sandbox/state): `productRecommendShow` (false hides
-// similar goods), `priceParityShow`.
+// similar goods). The price-comparison switch lives in search.mjs.
 import { fail, ok } from '../envelope.mjs'
 import { catalog } from '../fixtures/catalog.mjs'
 import { coupons } from '../fixtures/categories.mjs'
@@ -175,8 +175,6 @@ export const commands = {
     const far = String(b.provinceId ?? '') === '540000'
     return ok({ stock: none ? '无货' : '有货', freight: far ? 15 : Number(b.num) >= 3 ? 0 : 6 })
   },
-
-  'enterprise/customized/getPriceParityShow': ({ state }) => ok(state.settings.priceParityShow ?? true),
 
   'enterprise/customized/getProductRecommendShow': ({ state }) => ok(state.settings.productRecommendShow ?? true),
 

@@ -44,6 +44,43 @@ export function delAddress(id: unknown): Promise<Answer<null>> {
   return query({ cmd: 'enterprise/address/delAddress/' + pathSegment(id) }, noPayload)
 }
 
+/**
+ * The body of a save, in the order the server reads it. A value the form does
+ * not hold (an area never chosen, a field never typed) is left out.
+ */
+export interface AddressBody {
+  name?: string
+  tel?: string
+  provinceid?: unknown
+  province?: string
+  cityid?: unknown
+  city?: string
+  districtid?: unknown
+  district?: string
+  streetid?: unknown
+  street?: string
+  info?: string
+  identityCard?: string
+  isdefault: '0' | '1'
+  overseaStatus: 0 | 1
+  overseaCnCountry?: string
+  overseaCnCity?: string
+  overseaCnAddress?: string
+  overseaEnCountry?: string
+  overseaEnCity?: string
+  overseaEnAddress?: string
+}
+
+/** Saves a new address. */
+export function addAddress(body: AddressBody): Promise<Answer<null>> {
+  return post({ cmd: 'enterprise/address/addAddress', para: { ...body } }, noPayload)
+}
+
+/** Saves an edited address; `id` as the address list named it. */
+export function updateAddress(body: AddressBody, id: unknown): Promise<Answer<null>> {
+  return post({ cmd: 'enterprise/address/updateAddress', para: { ...body, id } }, noPayload)
+}
+
 /** Puts a receiver's identity number on an address. */
 export function updateAddressIdcard(para: {
   id: unknown
@@ -127,4 +164,38 @@ export function removeSelectAddress(): void {
 export function storedDomesticAddress(): AddressRecord | null {
   const a = readSelectAddress()
   return isDomestic(a) ? a : null
+}
+
+/** Overseas by the list's own test: `overseaStatus` the number 1. */
+export function isOverseasStrict(a: AddressRecord | null | undefined): boolean {
+  return !!a && a.overseaStatus === 1
+}
+
+/** Overseas by the loose test: 1 as number or text. */
+export function isOverseas(a: AddressRecord | null | undefined): boolean {
+  return !!a && (a.overseaStatus === 1 || a.overseaStatus === '1')
+}
+
+/** The parts of an address's area line: the Chinese overseas texts, or the area and detail. */
+function areaParts(a: AddressRecord, overseas: boolean): string[] {
+  const fields = overseas
+    ? [a.overseaCnCountry, a.overseaCnCity, a.overseaCnAddress]
+    : [a.province, a.city, a.district, a.street, a.info]
+  // An absent part (an older address has no street) leaves no word behind.
+  return fields.map(part).filter((p) => p !== '')
+}
+
+/** The address list's area line: its parts joined by single spaces. */
+export function spacedAreaLine(a: AddressRecord): string {
+  return areaParts(a, isOverseasStrict(a)).join(' ')
+}
+
+/** The chooser's area line: its parts run together. */
+export function joinedAreaLine(a: AddressRecord): string {
+  return areaParts(a, isOverseas(a)).join('')
+}
+
+/** Two ids name the same address: the number and its digits as text match. */
+export function sameAddressId(a: unknown, b: unknown): boolean {
+  return part(a) !== '' && part(a) === part(b)
 }
