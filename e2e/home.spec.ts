@@ -81,7 +81,7 @@ test('the home tab shows its sections, appends goods while scrolling, and shows 
   await expect(home.locator('.custom-block *').first()).toBeAttached()
   await expect(home.locator('.dw-strip').first().locator('.dw-tab:not(.dw-tab--blank)')).toHaveCount(5)
   await expect(cards(page)).toHaveCount(12)
-  await expect(home.locator('.tabber')).toBeVisible()
+  await expect(home.locator('.tabber__bar')).toBeVisible()
   await shot(page, 'home-top')
 
   // Scrolling to the end appends the next page under the cards shown.

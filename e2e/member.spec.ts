@@ -70,7 +70,7 @@ test('member tab: card, badges, avatar change, an order shortcut, list paging an
   await expect(mine.locator('[data-test="unpaid"] .mine__badge')).toHaveText('150')
   await expect(mine.locator('[data-test="unshipped"] .mine__badge')).toHaveCount(0)
   await expect(mine.locator('[data-test="unshipped"]')).toContainText('待发货')
-  await expect(mine.locator('[data-test="voucher"] .mine__badge')).toHaveText('3')
+  await expect(mine.locator('[data-test="voucher"] .mine__badge')).toHaveText('7')
   await expect(mine.locator('[data-test="goods"]')).toHaveCount(12)
   await shot(page, 'member-tab')
 

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { resetSandbox, sandboxRequests, shot } from './helpers'
+import { resetSandbox, sandboxRequests, scriptCommand, shot } from './helpers'
 
 const LOGIN = '.kit-page[data-route="pages/login/index"]'
+const HOME = '.kit-page[data-route="pages/home/index"]'
 /** What the home tab asks when it loads and shows. */
 const HOME_COMMANDS = [
   'enterprise/mobilePage/mobileIndexPage',
@@ -42,3 +43,39 @@ for (const langIndex of [0, 1]) {
     await shot(page, `startup-signed-out-${langIndex}`)
   })
 }
+
+test('the home tab keeps its sections in place while the block layout and the goods arrive late', async ({
+  page,
+  request,
+}) => {
+  await scriptCommand(request, 'enterprise/goods/list', { delay: 1500 })
+  await page.addInitScript(() => {
+    const put = (k: string, v: unknown) => window.localStorage.setItem('kit:' + k, JSON.stringify(v))
+    put('employee-cache', 'sandbox-token')
+    put('userInfo', { employeeId: 1 })
+    // The advert has been seen today: nothing covers the tab.
+    put('lock', Math.floor(Date.now() / 1000) * 1000)
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+        if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('/#/pages/home/index')
+  const home = page.locator(HOME)
+  const sections = ['.home__header', '.banner-ele', '.icon-box', '.custom-block', '.tabber__bar']
+  await expect(home.locator('.icon-box')).toBeVisible()
+  const tops = async () =>
+    Promise.all(sections.map(async (s) => (await home.locator(s).first().boundingBox())?.y ?? null))
+  const before = await tops()
+  // The late goods arrive and are drawn.
+  await expect(home.locator('.dw-list .goods-card').first()).toBeVisible()
+  await expect(home.locator('.custom-block *').first()).toBeAttached()
+  expect(await tops()).toEqual(before)
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+  // Pictures of the layout block whose modules give no size still move what follows inside the
+  // block; the shop windows below wait for the block, and the first screen's sections stay put.
+  expect(shift).toBeLessThanOrEqual(0.15)
+  await shot(page, 'startup-home-late-answers')
+})

@@ -124,6 +124,9 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     const s = pick(cmd) ?? pick('*')
     if (!s) return null
     s.times -= 1
+    // Only a delay: the command answers as it would, late.
+    if (s.body === undefined && s.code === undefined && s.status === undefined && s.msg === undefined)
+      return { late: s.delay ?? 0 }
     const body = s.body !== undefined ? s.body : { code: s.code ?? 1001, msg: s.msg ?? 'scripted' }
     return { status: s.status ?? 200, body, delay: s.delay ?? 0, headers: s.headers ?? {} }
   }
@@ -143,6 +146,8 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     if (!quiet) console.log(`${req.method} ${base}/${cmd}${url.search}`)
 
     let reply = scripted(cmd)
+    const late = reply?.late
+    if (late !== undefined) reply = null
     if (!reply) {
       const handler = commands[cmd] ?? findPrefix(cmd)
       if (!handler) reply = { status: 404, body: { code: 404, msg: `sandbox: no command ${cmd}` } }
@@ -164,7 +169,7 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
         }
       }
     }
-    const { status = 200, headers = {}, delay = 0 } = reply
+    const { status = 200, headers = {}, delay = late ?? 0 } = reply
     if (delay) await new Promise((r) => setTimeout(r, delay))
     send(res, status, reply.body ?? '', headers)
   }

@@ -243,6 +243,41 @@ export function couponGoodsUrl(vourcherId: unknown): string {
   return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: text(vourcherId) })
 }
 
+/** The goods of a voucher without a layout of its own. */
+export function voucherGoodsListUrl(voucherId: unknown, verifyNumber: unknown): string {
+  return buildUrl(ROUTES.voucherGoodsList, { voucherId: text(voucherId), verifyNumber: text(verifyNumber) })
+}
+
+/** The voucher's own layout page. */
+export function voucherCustomUrl(voucherId: unknown, verifyNumber: unknown, mobilePageInfoId: unknown): string {
+  return buildUrl(ROUTES.voucherCustom, {
+    voucherId: text(voucherId),
+    verifyNumber: text(verifyNumber),
+    mobilePageInfoId: text(mobilePageInfoId),
+  })
+}
+
+export interface VoucherGoodsLink {
+  voucherId: unknown
+  spuCode: unknown
+  remark: unknown
+  verifyNumber: unknown
+  /** Sent only when given (the goods list sends none). */
+  topicId?: unknown
+}
+
+/** A product of a voucher: `voucherId`, `spuCode`, `remark`, `verifyNumber`, then `topicId` when given. */
+export function voucherGoodsDetailUrl(link: VoucherGoodsLink): string {
+  const query: Record<string, string> = {
+    voucherId: text(link.voucherId),
+    spuCode: text(link.spuCode),
+    remark: text(link.remark),
+    verifyNumber: text(link.verifyNumber),
+  }
+  if (link.topicId !== undefined) query.topicId = text(link.topicId)
+  return buildUrl(ROUTES.voucherGoodsDetail, query)
+}
+
 /** The address form for an edit: the address's `id` and its `valid` mark, as text. */
 export function addressEditUrl(id: unknown, valid: unknown): string {
   return buildUrl(ROUTES.addressAdd, { id: text(id), valid: text(valid) })

@@ -1,5 +1,5 @@
-// Member-centre commands: the profile and its avatar, the voucher summary,
-// the recently viewed goods, web-login codes and member cards, the account
+// Member-centre commands: the profile and its avatar (the voucher summary is
+// vouchers.mjs's card list), the recently viewed goods, web-login codes and member cards, the account
 // (deletion, password change, mobile change) and the about-us notices. What
 // the employee changes is kept in state.account, which the sign-in commands
 // read: a changed password holds for later sign-ins until /__sandbox/reset.
@@ -83,10 +83,6 @@ export const commands = {
     return ok(null, { msg: '修改成功' })
   }),
 
-  'enterprise/redemption/vouchers/cardList': member(({ query }) =>
-    ok({ list: [], noExchangeCount: Number(query.type) === 0 ? 3 : 0 }),
-  ),
-
   'enterprise/goods/lastViewCategory/list': member(({ body, state, headers }) =>
     ok(recentPage(state, headers, Math.max(1, Number(body?.page) || 1))),
   ),
@@ -131,8 +127,7 @@ export const commands = {
   'enterprise/user/smsCode': member(({ body }, acc) => {
     if (!acc.tokens.has(String(body?.tempToken ?? ''))) return fail(2006, '验证已过期，请重新输入登录密码')
     if (!MOBILE.test(String(body?.mobile ?? ''))) return fail(3001, '手机号格式不正确')
-    // The token is spent once a code went out for it.
-    acc.tokens.delete(String(body.tempToken))
+    // The token holds for further codes until the new number is bound.
     acc.codeFor = String(body.mobile)
     return ok(null, { msg: '发送成功' })
   }),
@@ -143,6 +138,7 @@ export const commands = {
     if (String(body?.smsCode ?? '') !== SMS_CODE) return fail(2002, '验证码错误')
     acc.mobile = mobile
     acc.codeFor = ''
+    acc.tokens.clear()
     return ok(null, { msg: '绑定成功' })
   }),
 

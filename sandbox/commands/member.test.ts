@@ -72,8 +72,10 @@ describe('sandbox member commands', () => {
     const tempToken = (first.body.result as { tempToken: string }).tempToken
     expect(code('enterprise/user/smsCode', { mobile: '13912345678', sendType: 0, tempToken: '' })).toBe(2006)
     expect(code('enterprise/user/smsCode', { mobile: '13912345678', sendType: 0, tempToken })).toBe(1001)
-    expect(code('enterprise/user/smsCode', { mobile: '13912345678', sendType: 0, tempToken })).toBe(2006)
+    expect(code('enterprise/user/smsCode', { mobile: '13912345678', sendType: 0, tempToken })).toBe(1001)
     expect(code('enterprise/user/bindMobile', { mobile: '13912345678', smsCode: '123456' })).toBe(1001)
+    // The binding spends the token.
+    expect(code('enterprise/user/smsCode', { mobile: '13912345679', sendType: 0, tempToken })).toBe(2006)
     const signIn = call(
       'enterprise/account/login/tvr/pwd',
       { body: { loginName: 'linxiao', password: 'abcdef' } },

@@ -186,7 +186,7 @@ export function mobilePageIdOf(page: LayoutPage | null | undefined): string {
 
 /** Whether reaching the page's bottom is handed to the layout's last module there. */
 export function forwardsReachBottom(host: LayoutHost): boolean {
-  return host === 'custom' || host === 'company'
+  return host === 'custom' || host === 'company' || host === 'voucher'
 }
 
 /** Whether the host waits for its image rows' pictures before it draws a stacked showcase. */

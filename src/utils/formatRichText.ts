@@ -98,3 +98,18 @@ export function formatRichText(html: unknown, variant: RichTextUse | RichTextVar
   if (v.dropBreaksAfterImages) text = text.replace(IMG_THEN_BREAKS, '$1')
   return text
 }
+
+/**
+ * The pictures of server HTML for the full-screen preview: every double-quoted
+ * `src` after white space whose address ends in a picture extension;
+ * protocol-relative addresses get "https:".
+ */
+export function richTextPictures(html: unknown): string[] {
+  if (typeof html !== 'string') return []
+  const urls: string[] = []
+  for (const m of html.matchAll(/\ssrc="([^"]*)"/g)) {
+    const src = m[1]!.startsWith('//') ? 'https:' + m[1] : m[1]!
+    if (/\.(jpg|jpeg|gif|png|bmp)$/i.test(src)) urls.push(src)
+  }
+  return urls
+}

@@ -1,12 +1,12 @@
 // The paging protocols the goods lists share (endless random paging, the
 // stock cursor, the end rule) and the link from a card to its goods detail.
 // The list commands themselves are in `@/api/goods`.
-import { buildUrl, navigateTo, type RequestRun } from '@/kit'
+import { navigateTo, type RequestRun } from '@/kit'
 import type { GoodsCard, GoodsListPage, GoodsListQuery, Id, VoucherContext } from '@/types/goods'
 import { getGoodsList, type AskOptions, type GoodsListAnswer } from '@/api/goods'
 import { textOf as text } from '@/api/envelope'
 import { createPagedList, type PageAnswer, type PagedList } from './listLoader'
-import { goodsDetailUrl as detailUrl, ROUTES } from '@/routes'
+import { goodsDetailUrl as detailUrl, voucherGoodsDetailUrl } from '@/routes'
 
 export {
   GOODS_LIST_CMD,
@@ -116,7 +116,6 @@ export function createEndlessGoodsList(o: EndlessGoodsOptions): EndlessGoodsList
   }
 }
 
-
 /** The goods detail address of a card: `id`, `skuId` when the card has one, and `topicid`. */
 export function goodsDetailUrl(card: GoodsCard): string {
   return detailUrl({ spuCode: card.spuCode, skuId: card.skuId, topicId: card.topicId })
@@ -124,11 +123,11 @@ export function goodsDetailUrl(card: GoodsCard): string {
 
 /** The pick-up goods detail address of a voucher list's card. */
 export function voucherGoodsUrl(card: GoodsCard, voucher: VoucherContext): string {
-  return buildUrl(ROUTES.voucherGoodsDetail, {
-    voucherId: text(voucher.voucherId),
-    spuCode: text(card.spuCode),
-    remark: text(voucher.remark),
-    verifyNumber: text(voucher.verifyNumber),
+  return voucherGoodsDetailUrl({
+    voucherId: voucher.voucherId,
+    spuCode: card.spuCode,
+    remark: voucher.remark,
+    verifyNumber: voucher.verifyNumber,
     topicId: text(voucher.topicId),
   })
 }

@@ -67,7 +67,8 @@ describe('tabber', () => {
   ])('draws no items but keeps its place with %s', async (_name, stored) => {
     const app = await open(ROUTES.home, stored)
     expect(items(app.page())).toHaveLength(0)
-    expect(app.page().querySelector('.tabber__placeholder')).not.toBeNull()
+    // The bar's place is reserved by the tab page's frame from its first frame.
+    expect(app.page().querySelector('.kit-page__body')!.classList.contains('kit-page__body--tab')).toBe(true)
   })
 
   it('shows a list handed over through its public field', async () => {

@@ -38,25 +38,28 @@ const tap = async (app: TestApp, test: string) => {
 const stored = (app: TestApp) => SESSION_KEYS.filter((k) => app.get(k) !== '')
 
 describe('settings rows', () => {
-  it('shows the hotline number and opens each row route on top of settings', async () => {
+  it('shows the hotline number in the first of eight rows', async () => {
     const app = await openSettings()
+    expect(app.page().querySelectorAll('.setting__row')).toHaveLength(8)
     expect(app.page().querySelector('[data-test="row-hotline"]')!.textContent).toContain(manyConfig.kefu_tel_call)
-    const rows: Array<[string, string]> = [
-      ['address', 'sub-mine/pages/address/index'],
-      ['changepwd', 'sub-mine/pages/changepwd/index'],
-      ['mobile', 'sub-mine/pages/inputpsw/index'],
-      ['wish', 'sub-qiyu/pages/wishList/index'],
-      ['complaint', 'sub-mine/pages/complaint_advice/index'],
-      ['privacy', 'pages/privacyAgreement/index'],
-      ['aboutus', 'sub-mine/pages/aboutus/index'],
-    ]
-    for (const [row, route] of rows) {
-      await tap(app, 'row-' + row)
-      expect(app.stack()).toEqual(['pages/mine/index', 'pages/setting/index', route])
-      if (row === 'wish') expect(app.top().query).toEqual({ pageType: '2' })
-      await app.router.navigateBack(1)
-      await app.settle()
-    }
+  })
+
+  // One row a test: each opens a page of its own, whose code loads on first use.
+  it.each([
+    ['address', 'sub-mine/pages/address/index', {}],
+    ['changepwd', 'sub-mine/pages/changepwd/index', {}],
+    ['mobile', 'sub-mine/pages/inputpsw/index', {}],
+    ['wish', 'sub-qiyu/pages/wishList/index', { pageType: '2' }],
+    ['complaint', 'sub-mine/pages/complaint_advice/index', {}],
+    ['privacy', 'pages/privacyAgreement/index', {}],
+    ['aboutus', 'sub-mine/pages/aboutus/index', {}],
+  ])('the %s row opens %s on top of settings, and back returns to it', async (row, route, query) => {
+    const app = await openSettings()
+    await tap(app, 'row-' + row)
+    expect(app.stack()).toEqual(['pages/mine/index', 'pages/setting/index', route])
+    expect(app.top().query).toEqual(query)
+    await app.router.navigateBack(1)
+    await app.settle()
     expect(app.stack()).toEqual(['pages/mine/index', 'pages/setting/index'])
   })
 

@@ -18,6 +18,8 @@ async function draw(dataInfo: Record<string, unknown>, answer: unknown, extra: R
   const app = await createTestApp()
   // Pages opened on the way answer anything; the goods commands answer as the test says.
   app.server.answer(/./, { body: { code: 1001, result: {} } })
+  // The pick-up goods detail a tap opens asks for its product; it stays unanswered here.
+  app.server.answer(/\/products\/|\/productDetail|getRedemptionVoucherCard/, { hang: true })
   app.server.answer(/goods\/list|productList/, { body: answer })
   await app.open(ROUTES.maintain)
   const w = mount(CommoditiesSliding, {

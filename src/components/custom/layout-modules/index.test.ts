@@ -153,7 +153,7 @@ describe('page events handed to modules', () => {
     ['a tabbed showcase last, custom page', { type: 6 }, 'custom', ['box more']],
     ['a tabbed showcase last, company tab', { type: '6' }, 'company', ['box more']],
     ['a tabbed showcase last, home block', { type: 6 }, 'block', []],
-    ['a tabbed showcase last, voucher page', { type: 6 }, 'voucher', []],
+    ['a tabbed showcase last, voucher page', { type: 6 }, 'voucher', ['box more']],
     ['a goods strip last', { type: 4 }, 'custom', []],
     ['a spacer last', { type: 7, height: 2 }, 'custom', []],
     ['an image row last', { type: 3, count: 1, list: pics(1) }, 'custom', []],

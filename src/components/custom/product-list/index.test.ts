@@ -21,6 +21,8 @@ async function draw(dataInfo: Record<string, unknown>, pages: Pages, extra: Reco
   const app = await createTestApp()
   // Pages opened on the way answer anything; the goods commands answer as the test says.
   app.server.answer(/./, { body: { code: 1001, result: {} } })
+  // The pick-up goods detail a tap opens asks for its product; it stays unanswered here.
+  app.server.answer(/\/products\/|\/productDetail|getRedemptionVoucherCard/, { hang: true })
   let n = 0
   app.server.answer(/goods\/list|productList/, (_req: RecordedRequest) => ({
     body: { code: 1001, result: pages[Math.min(n++, pages.length - 1)] },

@@ -158,8 +158,10 @@ describe('tabbed showcase', () => {
       { dataInfo: module(), voucherId: 'v 1', verifyNumber: '88' },
       (a) => {
         a.server.ok(/.*/, { result: {} })
-      a.server.ok(TOPIC, { result: { topicId: 'cart-1' } })
+        a.server.ok(TOPIC, { result: { topicId: 'cart-1' } })
         a.server.ok(/^enterprise\/redemption\/vouchers\//, { result: { list: cards(2, 'x'), remark: '提货专享' } })
+        // The pick-up goods detail a tap opens asks for its product; it stays unanswered here.
+        a.server.answer(/\/products\/|\/productDetail|getRedemptionVoucherCard/, { hang: true })
       },
     )
     expect(q(app, '[data-test="showcase-recommend"]')).toHaveLength(0)

@@ -119,10 +119,13 @@ describe('stacked showcase', () => {
     const { app } = await placeShowcase<Api>(
       ShowcaseTwo,
       { dataInfo: stacked(2), voucherId: 'v9', verifyNumber: '5', mobilePageId: '3' },
-      (a) =>
+      (a) => {
         a.server.answer(VOUCHER, (req) => ({
           body: { code: 1001, result: { list: cards(2, req.cmd.split('/').pop()!), remark: '券' } },
-        })),
+        }))
+        // The pick-up goods detail a tap opens asks for its product; it stays unanswered here.
+        a.server.answer(/\/products\/|\/productDetail|getRedemptionVoucherCard/, { hang: true })
+      },
     )
     await vi.waitFor(() => expect(app.page().querySelectorAll('.goods-card')).toHaveLength(4))
     expect(app.server.last(VOUCHER)!.body).toEqual({ page: 1, pageSize: 12, mobilePageId: '3' })

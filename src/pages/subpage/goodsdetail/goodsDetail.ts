@@ -45,7 +45,7 @@ import type { CouponRecord } from '@/types/coupon'
 import type { GoodsRecord, SkuRecord, SpecValue } from '@/types/goodsDetail'
 import { createAreaPicker, type AreaChoice } from '@/utils/areaPicker'
 import { buyNowQuery, inCampaign, isPresale, selectedSkuRecord, topicOrNone, writeSelectedSku } from '@/utils/buyNow'
-import { formatRichText, RICH_TEXT } from '@/utils/formatRichText'
+import { formatRichText, richTextPictures, RICH_TEXT } from '@/utils/formatRichText'
 import { clampCount, defaultSku, markEnabled, markSelected, tapSpecValue } from '@/utils/sku'
 import ToastKit from '@/utils/toastKit'
 import { manyConfig } from '@/utils/util'
@@ -158,11 +158,7 @@ export function cleanIntroduction(
   supplierId: unknown,
   productTag: unknown,
 ): { text: string; detailImgUrls: string[]; isHaveText: boolean } {
-  const detailImgUrls: string[] = []
-  for (const m of html.matchAll(/\ssrc="([^"]*)"/g)) {
-    const src = m[1]!.startsWith('//') ? 'https:' + m[1] : m[1]!
-    if (/\.(jpg|jpeg|gif|png|bmp)$/i.test(src)) detailImgUrls.push(src)
-  }
+  const detailImgUrls = richTextPictures(html)
   const cleaned = formatRichText(html, {
     ...RICH_TEXT.goodsIntroduction,
     dropBreaksAfterImages: text(supplierId) === '90',

@@ -1,0 +1,104 @@
+// Lighthouse's mobile preset (simulated slow 4G, a 4x slower processor) on the
+// built app and the sandbox: a signed-out start (it ends on the login page)
+// and a signed-in start on the home tab, 3 runs each; prints the medians
+// beside the limits. A benchmark, not a test: CI does not run it.
+//
+//   npm run bench -- lighthouse                builds the app for its own port first
+//   APP_DIR=dist SANDBOX_PORT=8180 npm run bench -- lighthouse   uses a build made for that port
+import { chromium } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import { createSandbox } from '../../sandbox/server.mjs'
+import { findChromium } from '../chromium.mjs'
+import { build, median } from '../bench-home.mjs'
+
+export const name = 'lighthouse'
+export const description = 'Lighthouse mobile preset, median of 3 runs: signed-out start and signed-in home tab'
+
+const RUNS = 3
+const LIMITS = {
+  'signed-out start': { score: 98, lcp: 2000, tbt: 50 },
+  'signed-in home tab': { score: 90, lcp: 2500, tbt: 100, cls: 0.05 },
+}
+
+/** The session the signed-in start finds in storage, with the advert already seen today. */
+const SESSION = {
+  'employee-cache': 'bench-token',
+  userInfo: { employeeId: 1, employeeName: 'bench', source: 0 },
+  lock: Math.floor(Date.now() / 1000) * 1000,
+}
+
+async function seed(context, origin, session) {
+  const page = await context.newPage()
+  await page.goto(origin + '/__sandbox/requests')
+  await page.evaluate((s) => {
+    window.localStorage.clear()
+    for (const [k, v] of Object.entries(s)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
+  }, session)
+  await page.close()
+}
+
+function figures(lhr) {
+  const a = lhr.audits
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: a['first-contentful-paint'].numericValue,
+    lcp: a['largest-contentful-paint'].numericValue,
+    tbt: a['total-blocking-time'].numericValue,
+    cls: a['cumulative-layout-shift'].numericValue,
+  }
+}
+
+export async function run({ port = Number(process.env.SANDBOX_PORT || 8208), appDir = process.env.APP_DIR } = {}) {
+  const dir = appDir || build(port, 'lighthouse')
+  const { server } = createSandbox({ appDir: dir, quiet: true })
+  await new Promise((r) => server.listen(port, '127.0.0.1', r))
+  const debugPort = port + 1000
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu', `--remote-debugging-port=${debugPort}`],
+  })
+  const origin = `http://127.0.0.1:${port}`
+  let ok = true
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext())
+    const cases = [
+      ['signed-out start', {}, `${origin}/`],
+      ['signed-in home tab', SESSION, `${origin}/#/pages/home/index`],
+    ]
+    for (const [label, session, url] of cases) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) {
+        await seed(context, origin, session)
+        const out = await lighthouse(url, {
+          port: debugPort,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          // The storage seeded above is the start under test.
+          disableStorageReset: true,
+        })
+        runs.push(figures(out.lhr))
+      }
+      const m = (k) => median(runs.map((r) => r[k]))
+      const limit = LIMITS[label]
+      const row = [
+        ['score', m('score').toFixed(0), limit.score, m('score') >= limit.score],
+        ['first paint', `${(m('fcp') / 1000).toFixed(2)} s`, null, true],
+        ['largest paint', `${(m('lcp') / 1000).toFixed(2)} s`, `${limit.lcp / 1000} s`, m('lcp') <= limit.lcp],
+        ['blocking time', `${m('tbt').toFixed(0)} ms`, `${limit.tbt} ms`, m('tbt') <= limit.tbt],
+        ['layout shift', m('cls').toFixed(3), limit.cls ?? null, limit.cls === undefined || m('cls') <= limit.cls],
+      ]
+      console.log(`${label} (median of ${RUNS}):`)
+      for (const [what, value, lim, within] of row) {
+        if (!within) ok = false
+        console.log(
+          `  ${what.padEnd(14)} ${String(value).padStart(8)}${lim === null ? '' : `   limit ${lim}: ${within ? 'ok' : 'OVER'}`}`,
+        )
+      }
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+  return ok
+}
