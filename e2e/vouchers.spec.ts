@@ -76,35 +76,17 @@ test('a usable card: goods list, detail, spec chooser, receiver form, address ch
   await form.locator('[data-test="choose-address"]').click()
   await onTop(page, 'pages/subpage/chooseaddress/index')
   const chooser = route(page, 'pages/subpage/chooseaddress/index')
-  const choice = chooser.locator('[data-test="address"], .address-item, [data-test="item"]').first()
-  if (await choice.count()) {
-    await choice.click()
-  } else {
-    await page.evaluate(() => {
-      const a = {
-        id: 77,
-        name: '周敏',
-        tel: '13900001111',
-        provinceid: 330000,
-        province: '浙江省',
-        cityid: 330100,
-        city: '杭州市',
-        districtid: 330106,
-        district: '西湖区',
-        streetid: 330106001,
-        street: '北山街道',
-        info: '曙光路 88 号',
-        isdefault: 0,
-      }
-      window.localStorage.setItem('kit:selectAddress', JSON.stringify(a))
-      window.localStorage.setItem('kit:voucherBack', JSON.stringify(true))
-    })
-    await page.goBack()
-  }
+  const rows = chooser.locator('[data-test="row"]')
+  await expect(rows.first()).toBeVisible()
+  await shot(page, 'vouchers-chooser')
+  const second = rows.nth(1)
+  const chosenArea = (await second.locator('[data-test="area"]').innerText()).trim()
+  await second.click()
   await onTop(page, DETAIL)
   await expect(form).toBeVisible()
-  const name = await form.locator('[data-test="name"]').inputValue()
-  expect(name).not.toBe('')
+  await expect(form.locator('[data-test="area"]')).toContainText(chosenArea.slice(0, 3))
+  await settled(page)
+  await shot(page, 'vouchers-form-chosen')
 
   // An edit of the area: a district without streets ends the picking.
   await form.locator('[data-test="area"]').click()
