@@ -17,7 +17,7 @@ test('buy now: a coupon chosen, the pay password "012345", the order reaches the
   page,
   request,
 }) => {
-  await sandboxSettings(request, { payPasswordStatus: 2 })
+  await sandboxSettings(request, { payPasswordStatus: 2, followStatus: 1 })
   await signIn(page)
   // The address the goods detail opens: its query keys in code-unit order.
   await openRoute(
@@ -40,7 +40,7 @@ test('buy now: a coupon chosen, the pay password "012345", the order reaches the
   await confirm.locator('[data-test="use-coupon"]').nth(1).click()
   await expect.poll(async () => (await sent(request, 'benefits/order/updateConfirm')).length).toBe(1)
   await expect(confirm.locator('[data-test="discount"]')).toHaveText('-7.5')
-  await expect(confirm.locator('[data-test="total"]')).toHaveText('¥87.5')
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('87.5')
 
   await confirm.locator('[data-test="submit"]').click()
   await expect(confirm.locator('[data-test="pay-password"]')).toBeVisible()
@@ -91,7 +91,7 @@ test('cart: a restricted line removed, the order sent to approval, the order lis
       valid: true,
     },
   ]
-  await sandboxSettings(request, { addresses: remote, isPurchaseApproval: 2, cart: 'empty' })
+  await sandboxSettings(request, { addresses: remote, isPurchaseApproval: 2, cart: 'empty', followStatus: 1 })
   for (const skuId of ['S20001', 'S20003'])
     await request.post('/prod/enterprise/cart/save', {
       data: { source: 0, skuId, count: 1, checked: 1, activityId: 0, topicId: '' },

@@ -10,6 +10,7 @@
 // remote-province address cart lines under 100 yuan cannot be delivered.
 // Switches (through /__sandbox/state):
 //   unpaidCount: 2                  the employee has unpaid orders (no follow reduction)
+//   followStatus: 1                 the employee follows the official account (no follow prompt)
 //   isPurchaseApproval: 1 | 2 | null  null leaves the field out (read as 1)
 //   payPasswordStatus: 0 | 1 | 2    the pay password is not needed, not set, set ("012345")
 //   purchasepurposestatus: 1        every line needs a purchase purpose
@@ -262,7 +263,7 @@ function quote(headers, state, lines, choice) {
     totalRealPrice: total,
     saveMoney: round2(goodsTotal * 0.12),
     totalReductionPrice: reduction,
-    followStatus: 0,
+    followStatus: Number(state.settings.followStatus ?? 0),
     unpaidCount,
     isUnreceived: !!choice.initial,
     employeeVourchers: coupons,

@@ -50,7 +50,7 @@ describe('buy-now show steps', () => {
       seckillId: '',
     })
     expect(q(app, 'submit')!.textContent!.trim()).toBe('提交订单')
-    expect(q(app, 'total')!.textContent).toBe('¥98.5')
+    expect(q(app, 'total')!.textContent).toBe('98.5')
   })
 
   it.each([
@@ -124,7 +124,7 @@ describe('buy-now show steps', () => {
     })
     vi.advanceTimersByTime(400)
     await app.settle()
-    expect(q(app, 'goods-amount')!.textContent).toBe('¥100')
+    expect(q(app, 'goods-amount')!.textContent).toBe('100')
     expect(app.root().textContent).not.toContain('我们检测到您有优惠券未领取')
     // The coupon row is hidden for flash sales only.
     expect(!!q(app, 'coupon-row')).toBe(!query.includes('SK1'))
@@ -147,7 +147,7 @@ describe('buy-now show steps', () => {
     const app = await openBuyNow(plain, {
       quote: quote({ employeeVourchers: [{ ...coupons()[0]!, totalGoodsPrice: 77 }, ...coupons().slice(1)] }),
     })
-    expect(q(app, 'goods-amount')!.textContent).toBe('¥77')
+    expect(q(app, 'goods-amount')!.textContent).toBe('77')
     expect(q(app, 'discount')!.textContent).toBe('-7.5')
   })
 
@@ -192,10 +192,10 @@ describe('buy-now choices', () => {
   it('a coupon: the total waits for the new quote, which names the coupon', async () => {
     const app = await openBuyNow(plain, { script: (a) => a.server.answer(CMD.update, { hang: true }) })
     await tap(app, q(app, 'coupon-row'))
-    expect(all(app, 'use-coupon')).toHaveLength(3)
+    expect(all(app, 'use-coupon')).toHaveLength(4)
     await tap(app, all(app, 'use-coupon')[1])
     expect(body(app, CMD.update)).toMatchObject({ voucherId: 'V2', source: 1, isFromWeb: 0 })
-    expect(q(app, 'total')!.textContent).toBe('¥98.5')
+    expect(q(app, 'total')!.textContent).toBe('98.5')
     expect(q(app, 'discount')!.textContent).toBe('-12.5')
     expect(q(app, 'coupons')).toBeNull()
   })
@@ -242,10 +242,10 @@ describe('buy-now choices', () => {
     expect(app.server.sent(CMD.gate)).toHaveLength(0)
     vi.advanceTimersByTime(100)
     await app.settle()
-    expect(q(app, 'total')!.textContent).toBe('¥2')
+    expect(q(app, 'total')!.textContent).toBe('2')
     vi.advanceTimersByTime(100)
     await app.settle()
-    expect(q(app, 'total')!.textContent).toBe('¥2')
+    expect(q(app, 'total')!.textContent).toBe('2')
     await tap(app, q(app, 'submit'))
     expect(app.server.sent(CMD.gate)).toHaveLength(1)
   })

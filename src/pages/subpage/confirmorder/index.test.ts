@@ -94,7 +94,7 @@ describe('cart confirmation', () => {
     const app = await openCart('productDeliveryType=1', { script: (a) => a.server.answer(CMD.update, { hang: true }) })
     await tap(app, q(app, 'coupon-row'))
     await tap(app, all(app, 'use-coupon')[1])
-    expect(q(app, 'total')!.textContent).toBe('¥91')
+    expect(q(app, 'total')!.textContent).toBe('91')
     expect(q(app, 'discount')).toBeNull()
     expect(body(app, CMD.update)).toMatchObject({ voucherId: 'V2', source: 0, campaginId: '' })
     expect(body(app, CMD.update)).not.toHaveProperty('topicId')

@@ -1,0 +1,300 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { TestApp } from '@/kit/testing'
+import {
+  CMD,
+  HOME,
+  all,
+  body,
+  coupons,
+  item,
+  openConfirm,
+  q,
+  quote,
+  tap,
+  type,
+  type Open,
+} from '@/utils/confirmOrder/testFixtures'
+
+const BUY = '/pages/subpage/buyconfirm/index'
+const CART = '/pages/subpage/confirmorder/index'
+const DETAIL = '/pages/subpage/goodsdetail/index?id=G1'
+const CART_TAB = '/pages/shopcart/index'
+const plain = 'count=2&id=S1&productDeliveryType=1&seckillId=&themeid=&virtuallyAttribute=0'
+const presale = 'cid=12&count=3&id=S1&productDeliveryType=1&seckillId=&themeid=T1&tid=5&type=4'
+
+async function openBuyNow(query = plain, o: Open = {}): Promise<TestApp> {
+  const app = await openConfirm(DETAIL, o)
+  app.server.requests.length = 0
+  await app.router.navigateTo(`${BUY}?${query}`)
+  await app.settle()
+  return app
+}
+async function openCart(query = 'productDeliveryType=1', o: Open = {}): Promise<TestApp> {
+  const app = await openConfirm(CART_TAB, o)
+  await app.router.navigateTo(`${CART}?${query}`)
+  await app.settle()
+  return app
+}
+const shown = (app: TestApp, sel: string) => q(app, sel) !== null
+const text = (app: TestApp, sel: string) => q(app, sel)?.textContent?.trim() ?? null
+
+afterEach(() => vi.useRealTimers())
+
+describe('confirmation screen: what shows', () => {
+  it.each<[string, string, Record<string, unknown>, boolean, boolean, boolean]>([
+    ['express', plain, {}, false, true, false],
+    ['pick-up', plain.replace('productDeliveryType=1', 'productDeliveryType=3'), {}, true, false, true],
+    ['write-off', plain.replace('productDeliveryType=1', 'productDeliveryType=4'), {}, true, false, false],
+    ['express, virtual quote', plain, { virtuallyAttribute: 1 }, false, false, false],
+    ['pick-up, virtual quote', plain.replace('productDeliveryType=1', 'productDeliveryType=3'), { virtuallyAttribute: 1 }, false, false, false],
+  ])('buy now, %s: pick-up %s, address %s, point head %s', async (_n, query, over, pickup, address, head) => {
+    const app = await openBuyNow(query, { quote: quote(over) })
+    expect(shown(app, 'pickup')).toBe(pickup)
+    expect(shown(app, 'address')).toBe(address)
+    expect(shown(app, 'pickup-edit')).toBe(head)
+  })
+
+  it('the cart page shows its blocks whatever the quote says of virtual goods', async () => {
+    const app = await openCart('productDeliveryType=4', { quote: quote({ virtuallyAttribute: 1 }) })
+    expect(shown(app, 'pickup')).toBe(true)
+    expect(shown(app, 'pickup-edit')).toBe(false)
+  })
+
+  it.each([
+    ['a domestic default', HOME, '林晓 13800000001', true, '广东省'],
+    [
+      'an overseas address',
+      { id: 103, isdefault: '0', overseaStatus: 1, name: 'Lin', tel: '0801', overseaCnCountry: '日本', overseaCnCity: '东京', overseaCnAddress: '港区', province: 'X' },
+      'Lin 0801',
+      false,
+      '日本东京港区',
+    ],
+  ])('the address card of %s', async (_n, address, who, badge, line) => {
+    const app = await openBuyNow(plain, { addresses: [address] })
+    expect(text(app, 'address-who')).toBe(who)
+    expect(shown(app, 'default-badge')).toBe(badge)
+    expect(text(app, 'address-line')).toBe(line)
+  })
+
+  it('a presale shows the empty card with an address chosen, and "立即订购"', async () => {
+    const app = await openBuyNow(presale)
+    expect(text(app, 'choose-address')).toBe('去选择')
+    expect(text(app, 'submit')).toBe('立即订购')
+    await tap(app, q(app, 'address'))
+    expect(app.stack().at(-1)).toBe('pages/subpage/chooseaddress/index')
+  })
+
+  it.each([
+    ['1', 1, '提交订单'],
+    ['0', 0, '提交订单'],
+    ['absent', undefined, '提交订单'],
+    ['2', 2, '提交审批'],
+  ])('the cart caption for isPurchaseApproval %s', async (_n, isPurchaseApproval, caption) => {
+    const app = await openCart('productDeliveryType=1', { quote: quote({ isPurchaseApproval }) })
+    expect(text(app, 'submit')).toBe(caption)
+  })
+
+  it.each([
+    ['buy now', 'buy', plain, true, '50 - 5'],
+    ['buy now, flash sale', 'buy', plain.replace('seckillId=', 'seckillId=SK1'), false, null],
+    ['cart', 'cart', 'productDeliveryType=1', true, '50-5'],
+  ])('the coupon row, %s', async (_n, page, query, row, chosen) => {
+    const app = page === 'buy' ? await openBuyNow(query) : await openCart(query)
+    expect(shown(app, 'coupon-line')).toBe(row)
+    if (chosen !== null) expect(text(app, 'coupon-chosen')).toBe(chosen)
+  })
+
+  it.each([
+    ['buy', { totalReductionPrice: 2.5, unpaidCount: 0, followStatus: 1 }, true, false, '已关注公众号减免'],
+    ['buy', { totalReductionPrice: 2.5, unpaidCount: 0, followStatus: 0 }, true, false, '去关注公众号下单再省'],
+    ['buy', { totalReductionPrice: 2.5, unpaidCount: 2 }, false, true, null],
+    ['cart', { totalReductionPrice: 2.5, unpaidCount: 2 }, false, false, null],
+    ['buy', { totalReductionPrice: 0, unpaidCount: 0 }, false, false, null],
+  ])('%s page, %o: follow row %s, unpaid row %s', async (page, over, follow, unpaid, words) => {
+    const app = page === 'buy' ? await openBuyNow(plain, { quote: quote(over) }) : await openCart(undefined, { quote: quote(over) })
+    expect(shown(app, 'follow-row')).toBe(follow)
+    expect(shown(app, 'unpaid-row')).toBe(unpaid)
+    if (words) expect(text(app, 'follow')).toContain(words)
+  })
+
+  it('a discount of 0 hides the discount row; amounts show as held, without a sign', async () => {
+    const app = await openBuyNow(plain, { quote: quote({ employeeVourchers: [], totalReductionPrice: 0 }) })
+    expect(shown(app, 'discount')).toBe(false)
+    expect(text(app, 'goods-amount')).toBe('100')
+    expect(text(app, 'freight')).toBe('6')
+    expect(text(app, 'total')).toBe('98.5')
+  })
+
+  it('the tip buttons open their popups', async () => {
+    const app = await openBuyNow()
+    await tap(app, q(app, 'show-fee'))
+    expect(app.root().textContent).toContain('通过不同店铺购买的商品')
+    await tap(app, q(app, 'show-time'))
+    expect(app.root().textContent).toContain('我们会在48小时之内发出快递')
+  })
+
+  it.each([
+    [1, '当前地址商品无货'],
+    [90, '当前地址商品无货'],
+    [12, '暂时还没有商品哟～'],
+  ])('a restricted line of seller %s reads "%s" and removes the line', async (sellerId, words) => {
+    const app = await openCart(undefined, {
+      quote: quote({ sellerOrderList: [{ sellerId, sellerName: 'S', itemList: [item('A', { isUnsual: true })] }] }),
+    })
+    expect(text(app, 'restricted')).toBe(words + '删除')
+    app.server.ok(CMD.remove, {})
+    await tap(app, q(app, 'restricted'))
+    expect(app.server.last(CMD.remove)).toBeDefined()
+  })
+
+  it('the exclusive tag stands on an exclusive seller and missing lists count as empty', async () => {
+    const app = await openCart(undefined, {
+      quote: quote({
+        sellerOrderList: [
+          { sellerId: 12, sellerName: '专属', supplierAttribute: 1, itemList: [item('C', { goodsSpec: '' })] },
+          { sellerId: 13, sellerName: '空' },
+        ],
+        credits: undefined,
+        goodsStatisticsList: [{ creditName: '福利', totalGoodsPrice: 9 }],
+      }),
+    })
+    expect(all(app, 'exclusive')).toHaveLength(1)
+    expect(all(app, 'spec')).toHaveLength(0)
+    expect(all(app, 'seller')).toHaveLength(2)
+    expect(text(app, 'statistic')).toBe('商品消耗福利总额9')
+  })
+
+  it('chips: by position on the buy-now page', async () => {
+    const app = await openBuyNow()
+    const on = () => all(app, 'scene').map((c) => c.getAttribute('data-on'))
+    expect(on()).toEqual(['true', 'false', 'false'])
+    await tap(app, all(app, 'scene')[2])
+    expect(on()).toEqual(['false', 'false', 'true'])
+  })
+
+  it('chips: by the four fields on the cart page', async () => {
+    const scenes = [
+      { creditName: '甲', creditType: 1, creditSource: 1, businessId: 'B1', payEnterpriseId: 'E1' },
+      { creditName: '乙', creditType: 9, creditSource: 1, businessId: 'B1', payEnterpriseId: 'E1' },
+    ]
+    const app = await openCart(undefined, {
+      quote: quote({ sellerOrderList: [{ sellerId: 1, itemList: [item('A', { isShow: 1, creditType: 9, creditInfoList: scenes })] }] }),
+    })
+    expect(all(app, 'scene').map((c) => c.getAttribute('data-on'))).toEqual(['false', 'true'])
+  })
+})
+
+describe('confirmation screen: popups and panels', () => {
+  it('the coupon list closes only by its close image; an unusable coupon is inert', async () => {
+    const app = await openBuyNow(plain, { quote: quote({ employeeVourchers: coupons() }) })
+    await tap(app, q(app, 'coupon-row'))
+    expect(shown(app, 'coupons')).toBe(true)
+    const overlay = app.root().querySelector<HTMLElement>('.van-overlay')
+    if (overlay) await tap(app, overlay)
+    expect(shown(app, 'coupons')).toBe(true)
+    const updates = app.server.sent(CMD.update).length
+    await tap(app, all(app, 'use-coupon')[2])
+    expect(app.server.sent(CMD.update)).toHaveLength(updates)
+    await tap(app, q(app, 'unavailable'))
+    expect(app.root().textContent).toContain('无法使用说明')
+    await tap(app, app.root().querySelector('[data-test="confirm-com"] [data-test="close"]'))
+    expect(app.root().textContent).not.toContain('无法使用说明')
+    await tap(app, q(app, 'coupons-close'))
+    expect(app.top().ui.scrollLocked).toBe(false)
+  })
+
+  it('the coupon list locks the buy-now page behind it', async () => {
+    const app = await openBuyNow()
+    await tap(app, q(app, 'coupon-row'))
+    expect(app.top().ui.scrollLocked).toBe(true)
+    await tap(app, q(app, 'coupons-close'))
+    expect(app.top().ui.scrollLocked).toBe(false)
+  })
+
+  it('the pay-password panel masks the digits and checks them', async () => {
+    const app = await openBuyNow(plain, {
+      script: (a) => {
+        a.server.ok(CMD.gate, { result: { status: 2 } })
+        a.server.answer(CMD.checkPassword, { body: { code: 5000, msg: '密码错误' } })
+      },
+    })
+    await tap(app, q(app, 'submit'))
+    expect((q(app, 'pay-password-input') as HTMLInputElement).type).toBe('password')
+    await type(app, 'pay-password-input', '012345')
+    await tap(app, q(app, 'pay-password-ok'))
+    expect(body(app, CMD.checkPassword)).toEqual({ password: '012345' })
+    await tap(app, q(app, 'pay-password-close'))
+    expect(shown(app, 'pay-password')).toBe(false)
+  })
+
+  it('the purchase purpose: one per line, "完成" reports them once every line has one; closing reports nothing', async () => {
+    const app = await openCart(undefined, {
+      quote: quote({ sellerOrderList: [{ sellerId: 1, itemList: [item('A'), item('B')] }] }),
+      script: (a) => {
+        a.server.ok(CMD.purpose, { result: { purchasepurposestatus: 1 } })
+        a.server.ok(CMD.submit, { data: 'P1' })
+      },
+    })
+    await tap(app, q(app, 'submit'))
+    expect(shown(app, 'purpose')).toBe(true)
+    await tap(app, q(app, 'purpose-close'))
+    expect(shown(app, 'purpose')).toBe(false)
+    expect(app.server.sent(CMD.submit)).toHaveLength(0)
+    await tap(app, q(app, 'submit'))
+    const inputs = all(app, 'purpose-input')
+    expect(inputs).toHaveLength(2)
+    inputs[0]!.setAttribute('data-test', 'p0')
+    await type(app, 'p0', '办公')
+    await tap(app, q(app, 'purpose-done'))
+    expect(app.server.sent(CMD.submit)).toHaveLength(0)
+    expect(shown(app, 'purpose')).toBe(true)
+    await type(app, 'purpose-input', '福利')
+    await tap(app, q(app, 'purpose-done'))
+    const sent = body(app, CMD.submit)
+    expect(JSON.stringify(sent)).toContain('办公')
+    expect(JSON.stringify(sent)).toContain('福利')
+  })
+
+  it('the pick-up chooser takes a point; a point without picture toasts, one with shows it', async () => {
+    const points = [
+      { id: 301, mentionPointName: '自提点一', mentionPointImg: 'p1.png' },
+      { id: 302, mentionPointName: '自提点二' },
+    ]
+    const app = await openBuyNow(plain.replace('productDeliveryType=1', 'productDeliveryType=3'), {
+      quote: quote({ selfMentionPointList: points }),
+    })
+    await tap(app, q(app, 'pickup-edit'))
+    await tap(app, all(app, 'pickup-picture')[1])
+    expect(app.feedback.lastToast?.title).toBe('自提点暂无照片！')
+    await tap(app, all(app, 'pickup-picture')[0])
+    expect(shown(app, 'pickup-image')).toBe(true)
+    await tap(app, q(app, 'pickup-image-close'))
+    await tap(app, all(app, 'pickup-point')[1])
+    expect(shown(app, 'pickup-chooser')).toBe(false)
+    expect(app.root().textContent).toContain('自提点二')
+  })
+
+  it('the follow prompt opens from the follow row and closes', async () => {
+    const app = await openBuyNow(plain, { quote: quote({ followStatus: 1 }) })
+    await tap(app, q(app, 'follow'))
+    expect(text(app, 'follow-prompt')).toContain('关注公众号，下单立减')
+    await tap(app, q(app, 'follow-close'))
+    expect(shown(app, 'follow-prompt')).toBe(false)
+  })
+
+  it('the address tip\'s "去完善" opens the form for the chosen address', async () => {
+    const app = await openBuyNow(plain, { addresses: [{ ...HOME, valid: false }] })
+    await tap(app, q(app, 'address-tip-go'))
+    expect(app.stack().at(-1)).toBe('sub-mine/pages/address_add/index')
+    expect(app.top().query).toEqual({ id: '101', valid: 'false' })
+  })
+
+  it('the goods problem shows the answer\'s message', async () => {
+    const app = await openCart(undefined, {
+      script: (a) => a.server.answer(CMD.confirmNews, { body: { code: 1304, msg: '部分商品缺货', data: [] } }),
+    })
+    expect(text(app, 'sku-msg')).toBe('部分商品缺货')
+    await tap(app, q(app, 'sku-close'))
+    expect(shown(app, 'sku-dialog')).toBe(false)
+  })
+})
