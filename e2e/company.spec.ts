@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
-import { HOSTILE_ARTICLE_ID } from '../sandbox/fixtures/company.mjs'
+import { openRoute, passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { ARTICLE_COUNT, HOSTILE_ARTICLE_ID } from '../sandbox/fixtures/company.mjs'
 
 const TAB = '/pages/enterprise/index'
 
@@ -13,9 +13,7 @@ async function signIn(page: Page): Promise<void> {
   const form = page.locator('.kit-page[data-route="pages/login/index"]')
   await expect(form.locator('[data-test="login-btn"]')).toBeVisible()
   await form.locator('[data-test="tab-1"]').click()
-  await expect(form.locator('[data-test="login-name"]')).toBeEnabled()
-  // The form pager slides to its second page before it takes typing.
-  await page.waitForTimeout(600)
+  await passwordPageShown(form)
   await form.locator('[data-test="login-name"]').fill(LOGIN_NAME)
   await form.locator('[data-test="password"]').fill(PASSWORD)
   await form.locator('[data-test="consent-box"]').check()
@@ -60,10 +58,24 @@ test('the company home shows logo, banners, balances, tiles, thanks and the late
   await tab.locator('[data-test="company-more"]').click()
   const list = topPage(page)
   await expect(list.locator('[data-kit="title"]')).toHaveText('Quillet')
-  await expect(list.locator('[data-test="news-row"]')).toHaveCount(10)
-  await list.locator('[data-test="news-more"]').click()
-  await expect(list.locator('[data-test="news-row"]')).toHaveCount(20)
+  const rows = list.locator('[data-test="news-row"]')
+  await expect(rows).toHaveCount(10)
+  // Reaching the bottom asks for the next page. The tap on "更多信息" comes
+  // only once that page is in: a tap that scrolls the control into view would
+  // also reach the bottom, and whether the two asked for one page or two
+  // would depend on how fast the answer came.
+  await list.locator('[data-test="news-more"]').scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(20)
   await shot(page, 'company-news-list')
+  // The control's own tap, without a scroll that reaches the bottom again.
+  await list.locator('[data-test="news-more"]').dispatchEvent('click')
+  await expect(rows).toHaveCount(ARTICLE_COUNT)
+  await expect(list.locator('[data-test="news-more"]')).toHaveCount(0)
+  const asked = (await sandboxRequests(request))
+    .filter((r) => r.cmd === 'enterprise/grain/findGrainArticleInfoListBySuspendOpenAwardStatus')
+    .map((r) => (r.body as { page?: number }).page)
+  // The home's latest five, then each page of the list once.
+  expect(asked.slice(-3)).toEqual([1, 2, 3])
 
   await list.locator('[data-test="news-row"]').nth(2).click()
   const detail = topPage(page)

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect } from '@playwright/test'
 import fs from 'node:fs'
 
 /** Puts the sandbox back to its fixtures and forgets scripted answers. */
@@ -76,4 +77,18 @@ export async function animationsSettled(el: Locator): Promise<void> {
   await el.evaluate((node) =>
     Promise.all(node.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))),
   )
+}
+
+/**
+ * Waits until the sign-in form has slid to its password page: typing into a
+ * page that is still moving lands in the wrong place. Once the name field has
+ * come (nearly) into view the slide has started, and it has ended once the
+ * pager's transition has finished. (The pager clips a hair of the field, so
+ * the field is never counted wholly in view.)
+ */
+export async function passwordPageShown(form: Locator): Promise<void> {
+  const name = form.locator('[data-test="login-name"]')
+  await expect(name).toBeEnabled()
+  await expect(name).toBeInViewport({ ratio: 0.9 })
+  await animationsSettled(form.locator('.login__pager'))
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import path from 'node:path'
 import { findChromium } from '../scripts/chromium.mjs'
 import { writeQrClip } from './fake-camera.mjs'
-import { resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
 
 // The web-login code the fake camera shows: "&", "=" and "%" must arrive intact.
 const WEB_LOGIN = 'loginQRCode:sbx-web-7f3a&from=pc=1%25'
@@ -44,9 +44,7 @@ async function signIn(page: Page): Promise<void> {
   await page.goto('/')
   const form = route(page, 'pages/login/index')
   await form.locator('[data-test="tab-1"]').click()
-  await expect(form.locator('[data-test="login-name"]')).toBeEnabled()
-  // Let the form pager finish its slide before typing into the second page.
-  await page.waitForTimeout(600)
+  await passwordPageShown(form)
   await form.locator('[data-test="login-name"]').fill('linxiao')
   await form.locator('[data-test="password"]').fill('Sandbox#2025')
   await form.locator('[data-test="consent-box"]').check()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { openRoute, passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
 
 const LOGIN_NAME = 'linxiao'
 const PASSWORD = 'Sandbox#2025'
@@ -19,9 +19,7 @@ async function signIn(page: Page, password: string): Promise<void> {
   const form = route(page, 'pages/login/index')
   await expect(form.locator('[data-test="login-btn"]')).toBeVisible()
   await form.locator('[data-test="tab-1"]').click()
-  await expect(form.locator('[data-test="login-name"]')).toBeEnabled()
-  // Let the form pager finish its slide before typing into the second page.
-  await page.waitForTimeout(600)
+  await passwordPageShown(form)
   await form.locator('[data-test="login-name"]').fill(LOGIN_NAME)
   await form.locator('[data-test="password"]').fill(password)
   await form.locator('[data-test="consent-box"]').check()

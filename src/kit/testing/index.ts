@@ -78,6 +78,24 @@ export function wait(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimer(resolve, ms))
 }
 
+/**
+ * Loads the code of the pages a test file opens before its tests run. Called
+ * at the top of the file (or from the set-up), the load is part of collecting
+ * the file: a cold import on a loaded machine takes seconds, and those seconds
+ * must not count against the first test that happens to open the page.
+ */
+export async function preloadPages(...urls: string[]): Promise<void> {
+  const { routes } = registeredApp()
+  const path = (url: string) => url.split('?')[0].replace(/^\/+/, '')
+  await Promise.all(
+    urls.map((url) => {
+      const def = routes.find((r) => path(r.path) === path(url))
+      if (!def) throw new Error(`kit/testing: no route ${url} to preload`)
+      return def.load?.()
+    }),
+  )
+}
+
 /** Where a component tested alone is attached, so that it is drawn and measured. */
 export function attachPoint(): HTMLElement {
   return document.body

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/kit/testing'
+import { createTestApp, preloadPages, type TestApp } from '@/kit/testing'
 import { manyConfig } from '@/utils/util'
 
 const DELETE = 'benefits/nb/user/delete/'
@@ -15,6 +15,20 @@ const SESSION = {
   tabbarList: [],
 }
 const SESSION_KEYS = ['employee-cache', 'userInfo', 'refreashcart', 'isRelease', 'creditInfo', 'lock', 'selectAddress']
+/** Each row, the route it opens and the query it opens it with. */
+const ROWS: Array<[string, string, Record<string, string>]> = [
+  ['address', 'sub-mine/pages/address/index', {}],
+  ['changepwd', 'sub-mine/pages/changepwd/index', {}],
+  ['mobile', 'sub-mine/pages/inputpsw/index', {}],
+  ['wish', 'sub-qiyu/pages/wishList/index', { pageType: '2' }],
+  ['complaint', 'sub-mine/pages/complaint_advice/index', {}],
+  ['privacy', 'pages/privacyAgreement/index', {}],
+  ['aboutus', 'sub-mine/pages/aboutus/index', {}],
+]
+
+// Every page these tests open is loaded before the first test starts: cold
+// page imports on a loaded machine would eat the time of whichever test came first.
+await preloadPages('pages/mine/index', 'pages/setting/index', 'pages/login/index', ...ROWS.map(([, route]) => route))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -45,15 +59,7 @@ describe('settings rows', () => {
   })
 
   // One row a test: each opens a page of its own, whose code loads on first use.
-  it.each([
-    ['address', 'sub-mine/pages/address/index', {}],
-    ['changepwd', 'sub-mine/pages/changepwd/index', {}],
-    ['mobile', 'sub-mine/pages/inputpsw/index', {}],
-    ['wish', 'sub-qiyu/pages/wishList/index', { pageType: '2' }],
-    ['complaint', 'sub-mine/pages/complaint_advice/index', {}],
-    ['privacy', 'pages/privacyAgreement/index', {}],
-    ['aboutus', 'sub-mine/pages/aboutus/index', {}],
-  ])('the %s row opens %s on top of settings, and back returns to it', async (row, route, query) => {
+  it.each(ROWS)('the %s row opens %s on top of settings, and back returns to it', async (row, route, query) => {
     const app = await openSettings()
     await tap(app, 'row-' + row)
     expect(app.stack()).toEqual(['pages/mine/index', 'pages/setting/index', route])

@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type Reply } from '@/kit/testing'
+import { createTestApp, preloadPages, type Reply } from '@/kit/testing'
 import { ROUTES } from '@/routes'
 
 vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
 
 const SIGNED_IN = { userInfo: { employeeId: 7 }, 'employee-cache': 'token' }
 const ROUTE = ROUTES.customPage
+
+// Loaded here, after the mock above, so the page is built on it; and before the
+// first test starts, which would otherwise pay for the cold imports.
+await preloadPages(ROUTES.maintain, ROUTE)
 
 const layout = (extra: Record<string, unknown> = {}) => ({
   id: 5,
