@@ -58,10 +58,11 @@ async function pick(app: TestApp, name: string) {
   await tap(app, q(app, 'join'))
   await tap(
     app,
-    all(app, 'pay-channel').find((c) => c.textContent?.trim() === name),
+    all(app, 'pay-channel').find((c) => nameOf(c) === name),
   )
 }
 const payNow = (app: TestApp) => tap(app, q(app, 'pay-now'))
+const nameOf = (c: HTMLElement) => c.querySelector('.membership__name')?.textContent?.trim()
 const popupOpen = (app: TestApp) => {
   const el = q(app, 'pay-popup')
   return !!el && el.style.display !== 'none'
@@ -94,12 +95,7 @@ describe('membership purchase', () => {
     expect(ready.server.last(CHANNELS)!.query).toEqual({ isFromWeb: '2' })
     expect(popupOpen(ready)).toBe(true)
     expect(q(ready, 'pay-popup')!.textContent).toContain('请选择支付方式')
-    expect(all(ready, 'pay-channel').map((c) => c.textContent?.trim())).toEqual([
-      '云闪付',
-      '扫码支付',
-      '云闪付',
-      '微信支付',
-    ])
+    expect(all(ready, 'pay-channel').map(nameOf)).toEqual(['云闪付', '扫码支付', '云闪付', '微信支付'])
   })
 
   it('a refused channel list leaves the popup closed without a message', async () => {
@@ -121,7 +117,7 @@ describe('membership purchase', () => {
     expect(popupOpen(app)).toBe(false)
     await tap(app, q(app, 'join'))
     const checked = all(app, 'pay-channel').filter((c) => c.getAttribute('aria-checked') === 'true')
-    expect(checked.map((c) => c.textContent?.trim())).toEqual(['云闪付', '云闪付'])
+    expect(checked.map(nameOf)).toEqual(['云闪付', '云闪付'])
     await payNow(app)
     expect(app.server.last(BUY)!.body).toEqual({ userId: 10086, payChannel: 27 })
     expect(app.server.last(BUY)!.header['Content-Type']).toContain('application/json')
