@@ -1,17 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, topPage } from './helpers'
-
-async function signIn(page: Page) {
-  const items = { userInfo: { employeeId: 1, loginName: 'linxiao' }, 'employee-cache': 'sandbox-token' }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
+import { expect, test } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxRequests, shot, topPage, seedSignIn } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 test('address book: add through the four levels, set a default, delete', async ({ page, request }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, '/sub-mine/pages/address/index')
   const list = topPage(page)
   await expect(list.locator('[data-test="card"]')).toHaveCount(7)
@@ -52,7 +45,7 @@ test('address book: add through the four levels, set a default, delete', async (
 })
 
 test('address chooser: a domestic choice becomes the default, and the list under it shows it', async ({ page }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, '/sub-mine/pages/address/index')
   await expect(topPage(page).locator('[data-test="card"]')).toHaveCount(7)
   // A typed address opens on top of the list (the list stays below, hidden).
@@ -66,5 +59,7 @@ test('address chooser: a domestic choice becomes the default, and the list under
   const list = topPage(page)
   await expect(list.locator('[data-test="card"]')).toHaveCount(7)
   await expect(list.locator('[data-test="radio"]').nth(1)).toHaveAttribute('data-checked', 'true')
-  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('kit:selectAddress') ?? 'null')?.id)).toBe(102)
+  expect(await page.evaluate(() => JSON.parse(window.localStorage.getItem('kit:selectAddress') ?? 'null')?.id)).toBe(
+    102,
+  )
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSandbox, sandboxRequests, sandboxSettings, shot } from './helpers'
+import { resetSandbox, sandboxSettings, shot, sent } from './helpers'
 
 const CART = '.kit-page[data-route="pages/shopcart/index"]'
 
@@ -29,10 +29,6 @@ async function openCart(page: Page): Promise<ReturnType<Page['locator']>> {
   const cart = page.locator(CART)
   await expect(cart).toBeVisible()
   return cart
-}
-
-async function sent(request: APIRequestContext, cmd: string | RegExp) {
-  return (await sandboxRequests(request)).filter((r) => (typeof cmd === 'string' ? r.cmd === cmd : cmd.test(r.cmd)))
 }
 
 /** Waits until a popup's transitions have run, so that a screenshot shows it as it stays. */

@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxRequests, shot, topPage, seedSignIn } from './helpers'
 
 const MONEY_DUE = 'P20261226001'
 const POINTS_ONLY = 'P20261226002'
-
-async function signIn(page: Page) {
-  const items = { userInfo: { employeeId: 1, loginName: 'linxiao' }, 'employee-cache': 'sandbox-token' }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -18,7 +11,7 @@ test('a money-due order paid on the web cashier in a new tab: the poll confirms 
   context,
   request,
 }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, `/pages/subpage/cashier/index?payordernumer=${MONEY_DUE}`)
   const cashier = topPage(page)
   await expect(cashier.locator('[data-test="total"]')).toHaveText('¥300.00')
@@ -61,7 +54,7 @@ test('a money-due order paid on the web cashier in a new tab: the poll confirms 
 })
 
 test('a points-only order settles with its points and reaches its result page', async ({ page, request }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, `/pages/subpage/cashier/index?payordernumer=${POINTS_ONLY}`)
   const cashier = topPage(page)
   await expect(cashier.locator('[data-test="due"]')).toContainText('0.00')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { resetSandbox, shot, topPage, seedSignIn, sent } from './helpers'
 
 const CATEGORY = '.kit-page[data-route="pages/category/index"]'
 const RESULT = '.kit-page[data-route="pages/subpage/searchresult/index"]'
@@ -7,27 +7,13 @@ const COUPON = '.kit-page[data-route="pages/subpage/coupon/index"]'
 const FAVOURITES = '.kit-page[data-route="sub-mine/pages/mycollection/index"]'
 const REVIEWS = '.kit-page[data-route="pages/subpage/evaluationList/index"]'
 
-async function signIn(page: Page) {
-  const items = {
-    userInfo: { employeeId: 1, loginName: 'linxiao' },
-    'employee-cache': 'sandbox-token',
-    lock: Math.floor(Date.now() / 1000) * 1000,
-  }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
-
-const sent = async (request: Parameters<typeof sandboxRequests>[0], cmd: string) =>
-  (await sandboxRequests(request)).filter((r) => r.cmd === cmd)
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 test('the category tab pages its hot brands, jumps to a letter of the index and opens a third-level category', async ({
   page,
   request,
 }) => {
-  await signIn(page)
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.goto('/#/pages/category/index')
   const tab = page.locator(CATEGORY)
   await expect(tab.locator('[data-test="hot-brand"]')).toHaveCount(20)
@@ -62,7 +48,7 @@ test('the category tab pages its hot brands, jumps to a letter of the index and 
 })
 
 test('a coupon claimed, then "继续领取"; the held count follows', async ({ page }) => {
-  await signIn(page)
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.goto('/#/pages/subpage/coupon/index')
   const centre = page.locator(COUPON)
   await expect(centre.locator('[data-test="coupon"]')).toHaveCount(8)
@@ -81,7 +67,7 @@ test('a coupon claimed, then "继续领取"; the held count follows', async ({ p
 })
 
 test('a favourite deleted after the prompt leaves the list', async ({ page }) => {
-  await signIn(page)
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.goto('/#/sub-mine/pages/mycollection/index')
   const list = page.locator(FAVOURITES)
   await expect(list.locator('[data-test="favourite"]')).toHaveCount(10)
@@ -96,7 +82,7 @@ test('a favourite deleted after the prompt leaves the list', async ({ page }) =>
 })
 
 test('the reviews of a goods by tab, a like and a spec filter', async ({ page, request }) => {
-  await signIn(page)
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.goto('/#/pages/subpage/evaluationList/index?spuCode=D01')
   const reviews = page.locator(REVIEWS)
   await expect(reviews.locator('[data-test="review"]')).toHaveCount(10)

@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
-
-async function signIn(page: Page) {
-  const items = { userInfo: { employeeId: 1, loginName: 'linxiao' }, 'employee-cache': 'sandbox-token' }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
-
-const sent = async (request: Parameters<typeof sandboxRequests>[0], cmd: string) =>
-  (await sandboxRequests(request)).filter((r) => r.cmd === cmd)
+import { expect, test } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxSettings, shot, topPage, seedSignIn, sent } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -18,7 +8,7 @@ test('buy now: a coupon chosen, the pay password "012345", the order reaches the
   request,
 }) => {
   await sandboxSettings(request, { payPasswordStatus: 2, followStatus: 1 })
-  await signIn(page)
+  await seedSignIn(page)
   // The address the goods detail opens: its query keys in code-unit order.
   await openRoute(
     page,
@@ -96,7 +86,7 @@ test('cart: a restricted line removed, the order sent to approval, the order lis
     await request.post('/prod/enterprise/cart/save', {
       data: { source: 0, skuId, count: 1, checked: 1, activityId: 0, topicId: '' },
     })
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, '/pages/subpage/confirmorder/index?productDeliveryType=1')
   const confirm = topPage(page)
   await expect(confirm.locator('[data-test="bar"]')).toBeVisible()

@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
-
-async function signIn(page: Page) {
-  const items = { userInfo: { employeeId: 1, loginName: 'linxiao' }, 'employee-cache': 'sandbox-token' }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
-
-const sent = async (request: Parameters<typeof sandboxRequests>[0], cmd: string) =>
-  (await sandboxRequests(request)).filter((r) => r.cmd === cmd)
+import { expect, test } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxSettings, shot, topPage, seedSignIn, sent } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -22,7 +12,7 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
     await request.post('/prod/enterprise/cart/save', {
       data: { source: 0, skuId, count: 1, checked: 1, activityId: 0, topicId: '' },
     })
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, '/pages/subpage/confirmorder/index?productDeliveryType=1')
   const confirm = topPage(page)
   await expect(confirm.locator('[data-test="bar"]')).toBeVisible()
@@ -48,7 +38,8 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
   await form.locator('[data-test="tel"]').fill('13912345678')
   await form.locator('[data-test="area"]').click()
   const picker = form.locator('[data-test="picker"]')
-  for (const name of ['浙江省', '杭州市', '西湖区']) await picker.locator('[data-test="node"]', { hasText: name }).click()
+  for (const name of ['浙江省', '杭州市', '西湖区'])
+    await picker.locator('[data-test="node"]', { hasText: name }).click()
   await expect(picker.locator('[data-test="node"]', { hasText: '北山街道' })).toBeVisible()
   await shot(page, 'confirm-form-picker')
   await picker.locator('[data-test="node"]', { hasText: '北山街道' }).click()
@@ -62,7 +53,9 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
   await expect(confirm.locator('[data-test="address-line"]')).toHaveText('浙江省杭州市西湖区北山街道北山路 88 号')
   // Each quote with an unfollowed reduction raises the follow prompt again.
   await confirm.locator('[data-test="follow-close"]').click()
-  await expect.poll(async () => (await sent(request, 'benefits/order/confirmNews')).length).toBeGreaterThan(quotesBefore)
+  await expect
+    .poll(async () => (await sent(request, 'benefits/order/confirmNews')).length)
+    .toBeGreaterThan(quotesBefore)
   const quotes = await sent(request, 'benefits/order/confirmNews')
   const book = (await (await request.get('/prod/enterprise/address/getAddressList')).json()).result as Array<{
     id: number
@@ -103,7 +96,7 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
 
 test('buy-now confirmation: the full screen and its delivery-time tips', async ({ page, request }) => {
   await sandboxSettings(request, { unpaidCount: 1 })
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(
     page,
     '/pages/subpage/buyconfirm/index?count=1&id=S20001&productDeliveryType=1&seckillId=&themeid=&virtuallyAttribute=0',

@@ -1,14 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { resetSandbox, sandboxRequests, shot } from './helpers'
+import { resetSandbox, sandboxRequests, shot, seedSignIn } from './helpers'
 
 const GD = '.kit-page[data-route="pages/subpage/goodsdetail/index"]'
-
-async function signIn(page: Page, extra: Record<string, unknown> = {}) {
-  const items = { userInfo: { employeeId: 1, loginName: 'linxiao' }, 'employee-cache': 'sandbox-token', ...extra }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
 
 /** Opens a goods detail by its address, on top of what is open. */
 async function openDetail(page: Page, query: string) {
@@ -42,7 +35,7 @@ test('from a home card to buying, the cart, a coupon, a favourite, the poster, a
   page,
   request,
 }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await page.goto('/#/pages/home/index')
   const firstCard = page.locator('.kit-page[data-route="pages/home/index"] .dw-list .goods-card').first()
   await expect(firstCard).toBeVisible()
@@ -211,7 +204,7 @@ test('from a home card to buying, the cart, a coupon, a favourite, the poster, a
 })
 
 test('a flash sale counts down; outside-supplier goods have no stock in one district', async ({ page }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openDetail(page, 'id=D04&skuId=&topicid=')
   let gd = detailPage(page)
   await expect(t(gd, 'flash-band')).toBeVisible()

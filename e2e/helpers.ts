@@ -30,9 +30,7 @@ export async function sandboxSettings(request: APIRequestContext, settings: Reco
 }
 
 /** Requests the sandbox has received, oldest first. */
-export async function sandboxRequests(
-  request: APIRequestContext,
-): Promise<
+export async function sandboxRequests(request: APIRequestContext): Promise<
   Array<{
     base: 'prod' | 'test'
     cmd: string
@@ -96,4 +94,47 @@ export async function passwordPageShown(form: Locator): Promise<void> {
   await expect(name).toBeEnabled()
   await expect(name).toBeInViewport({ ratio: 0.9 })
   await animationsSettled(form.locator('.login__pager'))
+}
+
+/** The sandbox employee's sign-in name and password. */
+export const SANDBOX_LOGIN = { loginName: 'linxiao', password: 'Sandbox#2025' }
+
+/**
+ * The sandbox employee signed in, as a sign-in leaves the kit's storage, before
+ * the app starts; `extra` adds more storage entries (by key, without the kit's prefix).
+ */
+export async function seedSignIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  const items = {
+    userInfo: { employeeId: 1, loginName: SANDBOX_LOGIN.loginName },
+    'employee-cache': 'sandbox-token',
+    ...extra,
+  }
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
+  }, items)
+}
+
+/**
+ * Signs in through the password form, as an employee would, and waits for the
+ * home tab. `open: false` when the sign-in page is already showing.
+ */
+export async function signInWithPassword(
+  page: Page,
+  { password = SANDBOX_LOGIN.password, open = true }: { password?: string; open?: boolean } = {},
+): Promise<void> {
+  if (open) await page.goto('/')
+  const form = page.locator('.kit-page[data-route="pages/login/index"]')
+  await expect(form.locator('[data-test="login-btn"]')).toBeVisible()
+  await form.locator('[data-test="tab-1"]').click()
+  await passwordPageShown(form)
+  await form.locator('[data-test="login-name"]').fill(SANDBOX_LOGIN.loginName)
+  await form.locator('[data-test="password"]').fill(password)
+  await form.locator('[data-test="consent-box"]').check()
+  await form.locator('[data-test="login-btn"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+}
+
+/** Requests the sandbox has received for one command (a name, or a pattern over names), oldest first. */
+export async function sent(request: APIRequestContext, cmd: string | RegExp) {
+  return (await sandboxRequests(request)).filter((r) => (typeof cmd === 'string' ? r.cmd === cmd : cmd.test(r.cmd)))
 }

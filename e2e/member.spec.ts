@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import path from 'node:path'
 import { findChromium } from '../scripts/chromium.mjs'
 import { writeQrClip } from './fake-camera.mjs'
-import { passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { resetSandbox, sandboxRequests, sandboxSettings, shot, topPage, signInWithPassword } from './helpers'
 
 // The web-login code the fake camera shows: "&", "=" and "%" must arrive intact.
 const WEB_LOGIN = 'loginQRCode:sbx-web-7f3a&from=pc=1%25'
@@ -40,23 +40,11 @@ test.beforeEach(async ({ request }) => {
   })
 })
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  const form = route(page, 'pages/login/index')
-  await form.locator('[data-test="tab-1"]').click()
-  await passwordPageShown(form)
-  await form.locator('[data-test="login-name"]').fill('linxiao')
-  await form.locator('[data-test="password"]').fill('Sandbox#2025')
-  await form.locator('[data-test="consent-box"]').check()
-  await form.locator('[data-test="login-btn"]').click()
-  await onTop(page, 'pages/home/index')
-}
-
 test('member tab: card, badges, avatar change, an order shortcut, list paging and a web-login scan', async ({
   page,
   request,
 }) => {
-  await signIn(page)
+  await signInWithPassword(page)
   await route(page, 'pages/home/index').locator('.tabber__item', { hasText: '我的' }).click()
   await onTop(page, MINE)
   const mine = route(page, MINE)

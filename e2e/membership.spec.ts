@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage, signInWithPassword } from './helpers'
 
 const route = (page: Page, r: string) => page.locator(`.kit-page[data-route="${r}"]`)
 const onTop = (page: Page, r: string) => expect(topPage(page)).toHaveAttribute('data-route', r)
@@ -10,24 +10,12 @@ test.beforeEach(async ({ request }) => {
   await sandboxSettings(request, { tabLayout: 'home' })
 })
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  const form = route(page, 'pages/login/index')
-  await form.locator('[data-test="tab-1"]').click()
-  await passwordPageShown(form)
-  await form.locator('[data-test="login-name"]').fill('linxiao')
-  await form.locator('[data-test="password"]').fill('Sandbox#2025')
-  await form.locator('[data-test="consent-box"]').check()
-  await form.locator('[data-test="login-btn"]').click()
-  await onTop(page, 'pages/home/index')
-}
-
 test('a non-member buys the membership by QR code and the tab turns to the member state', async ({
   page,
   context,
   request,
 }) => {
-  await signIn(page)
+  await signInWithPassword(page)
   await openRoute(page, '/pages/mine/index')
   const mine = route(page, MINE)
   const join = mine.locator('[data-test="join"]')
@@ -72,7 +60,7 @@ test('a non-member buys the membership by QR code and the tab turns to the membe
 })
 
 test('privileges: a coupon claimed, then the description tabs', async ({ page }) => {
-  await signIn(page)
+  await signInWithPassword(page)
   await openRoute(page, '/sub-mine/pages/equity/index')
   const equity = route(page, 'sub-mine/pages/equity/index')
   await expect(equity.locator('[data-test="join-time"]')).toHaveText('加入时间：2024-03-18')
@@ -97,7 +85,7 @@ test('privileges: a coupon claimed, then the description tabs', async ({ page })
 })
 
 test('points: balances, both tabs, and a withdrawal that opens a fresh points page', async ({ page }) => {
-  await signIn(page)
+  await signInWithPassword(page)
   await openRoute(page, '/sub-mine/pages/integral/index')
   const points = route(page, 'sub-mine/pages/integral/index').last()
   await expect(points.locator('[data-test="total"]')).toHaveText('314.09')

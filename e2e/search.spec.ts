@@ -1,19 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { resetSandbox, sandboxRequests, shot, topPage, seedSignIn } from './helpers'
 
 const SEARCH = '.kit-page[data-route="pages/subpage/search/index"]'
 const RESULT = '.kit-page[data-route="pages/subpage/searchresult/index"]'
-
-async function signIn(page: Page) {
-  const items = {
-    userInfo: { employeeId: 1, loginName: 'linxiao' },
-    'employee-cache': 'sandbox-token',
-    lock: Math.floor(Date.now() / 1000) * 1000,
-  }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
 
 async function goodsBodies(request: Parameters<typeof sandboxRequests>[0]) {
   return (await sandboxRequests(request))
@@ -27,7 +16,7 @@ test('from the home search button through suggestions, a search, sorting, the dr
   page,
   request,
 }) => {
-  await signIn(page)
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.goto('/#/pages/home/index')
   await page.locator('[data-test="search"]').first().click()
   const search = page.locator(SEARCH)
@@ -62,7 +51,7 @@ test('from the home search button through suggestions, a search, sorting, the dr
 })
 
 test('the drawer narrows a wide search by brand, pages on, and a card opens its detail', async ({ page, request }) => {
-  await signIn(page)
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.goto('/#/pages/subpage/searchresult/index?key=%E5%85%A8%E5%93%81%E7%B1%BB')
   const result = page.locator(RESULT)
   await expect(result.locator('[data-test="card"]').first()).toBeVisible()
@@ -94,7 +83,7 @@ test('the drawer narrows a wide search by brand, pages on, and a card opens its 
 })
 
 test('back on the search page the searched word leads the history', async ({ page }) => {
-  await signIn(page)
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.goto('/#/pages/subpage/search/index')
   const search = page.locator(SEARCH)
   for (const word of ['耳机', '坚果']) {

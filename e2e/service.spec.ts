@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import path from 'node:path'
-import { passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { resetSandbox, sandboxRequests, sandboxSettings, shot, topPage, signInWithPassword } from './helpers'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
@@ -18,23 +18,11 @@ async function go(page: Page, address: string): Promise<void> {
   await onTop(page, address.slice(1).split('?')[0])
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  const form = route(page, 'pages/login/index')
-  await form.locator('[data-test="tab-1"]').click()
-  await passwordPageShown(form)
-  await form.locator('[data-test="login-name"]').fill('linxiao')
-  await form.locator('[data-test="password"]').fill('Sandbox#2025')
-  await form.locator('[data-test="consent-box"]').check()
-  await form.locator('[data-test="login-btn"]').click()
-  await onTop(page, 'pages/home/index')
-}
-
 test('card keys, help centre, a complaint with a picture, online customer service and the wish form', async ({
   page,
   request,
 }) => {
-  await signIn(page)
+  await signInWithPassword(page)
 
   // Card keys: a status-3 line confirms its receipt, then its keys page to 21-25.
   await go(page, '/sub-mine/pages/electronicCard/index')

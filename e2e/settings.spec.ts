@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage, signInWithPassword } from './helpers'
 
-const LOGIN_NAME = 'linxiao'
 const PASSWORD = 'Sandbox#2025'
 const NEW_PASSWORD = 'Orbit_2026x'
 const NEW_MOBILE = '13912345678'
@@ -15,18 +14,6 @@ test.beforeEach(async ({ request }) => {
   await sandboxSettings(request, { tabLayout: 'home' })
 })
 
-async function signIn(page: Page, password: string): Promise<void> {
-  const form = route(page, 'pages/login/index')
-  await expect(form.locator('[data-test="login-btn"]')).toBeVisible()
-  await form.locator('[data-test="tab-1"]').click()
-  await passwordPageShown(form)
-  await form.locator('[data-test="login-name"]').fill(LOGIN_NAME)
-  await form.locator('[data-test="password"]').fill(password)
-  await form.locator('[data-test="consent-box"]').check()
-  await form.locator('[data-test="login-btn"]').click()
-  await onTop(page, 'pages/home/index')
-}
-
 async function back(page: Page): Promise<void> {
   await topPage(page).locator('[data-kit="back"]').click()
 }
@@ -36,7 +23,7 @@ test('settings: password, mobile number, about us, privacy and sign-out with the
   request,
 }) => {
   await page.goto('/')
-  await signIn(page, PASSWORD)
+  await signInWithPassword(page, { password: PASSWORD, open: false })
 
   await openRoute(page, '/pages/setting/index')
   const settings = route(page, SETTINGS)
@@ -124,5 +111,5 @@ test('settings: password, mobile number, about us, privacy and sign-out with the
   await page.locator('[data-kit="modal-confirm"]').click()
   await onTop(page, 'pages/login/index')
   await expect(page.locator('.kit-page')).toHaveCount(1)
-  await signIn(page, NEW_PASSWORD)
+  await signInWithPassword(page, { password: NEW_PASSWORD, open: false })
 })
