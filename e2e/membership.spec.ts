@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { openRoute, passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
 
 const route = (page: Page, r: string) => page.locator(`.kit-page[data-route="${r}"]`)
 const onTop = (page: Page, r: string) => expect(topPage(page)).toHaveAttribute('data-route', r)
@@ -14,9 +14,7 @@ async function signIn(page: Page): Promise<void> {
   await page.goto('/')
   const form = route(page, 'pages/login/index')
   await form.locator('[data-test="tab-1"]').click()
-  await expect(form.locator('[data-test="login-name"]')).toBeEnabled()
-  // Let the form pager finish its slide before typing into the second page.
-  await page.waitForTimeout(600)
+  await passwordPageShown(form)
   await form.locator('[data-test="login-name"]').fill('linxiao')
   await form.locator('[data-test="password"]').fill('Sandbox#2025')
   await form.locator('[data-test="consent-box"]').check()
