@@ -45,10 +45,15 @@ export async function sandboxRequests(
   return (await request.get('/__sandbox/requests')).json()
 }
 
-/** Opens a route by its address, as a user would by typing or reloading it. */
+/**
+ * Opens a route by its address, as a user would by typing or reloading it, and
+ * waits for a page to show. Some page: the address may lead elsewhere (an
+ * unknown route, a guard). Not the first page in the document: once a second
+ * page is pushed over it, that one is hidden and would never be seen to show.
+ */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto('/#' + route)
-  await page.waitForSelector('.kit-page')
+  await page.locator('.kit-page:visible').first().waitFor()
 }
 
 /** The page on top of the stack. */
