@@ -46,7 +46,14 @@ describe('confirmation screen: what shows', () => {
     ['pick-up', plain.replace('productDeliveryType=1', 'productDeliveryType=3'), {}, true, false, true],
     ['write-off', plain.replace('productDeliveryType=1', 'productDeliveryType=4'), {}, true, false, false],
     ['express, virtual quote', plain, { virtuallyAttribute: 1 }, false, false, false],
-    ['pick-up, virtual quote', plain.replace('productDeliveryType=1', 'productDeliveryType=3'), { virtuallyAttribute: 1 }, false, false, false],
+    [
+      'pick-up, virtual quote',
+      plain.replace('productDeliveryType=1', 'productDeliveryType=3'),
+      { virtuallyAttribute: 1 },
+      false,
+      false,
+      false,
+    ],
   ])('buy now, %s: pick-up %s, address %s, point head %s', async (_n, query, over, pickup, address, head) => {
     const app = await openBuyNow(query, { quote: quote(over) })
     expect(shown(app, 'pickup')).toBe(pickup)
@@ -64,7 +71,17 @@ describe('confirmation screen: what shows', () => {
     ['a domestic default', HOME, '林晓 13800000001', true, '广东省'],
     [
       'an overseas address',
-      { id: 103, isdefault: '0', overseaStatus: 1, name: 'Lin', tel: '0801', overseaCnCountry: '日本', overseaCnCity: '东京', overseaCnAddress: '港区', province: 'X' },
+      {
+        id: 103,
+        isdefault: '0',
+        overseaStatus: 1,
+        name: 'Lin',
+        tel: '0801',
+        overseaCnCountry: '日本',
+        overseaCnCity: '东京',
+        overseaCnAddress: '港区',
+        province: 'X',
+      },
       'Lin 0801',
       false,
       '日本东京港区',
@@ -111,7 +128,10 @@ describe('confirmation screen: what shows', () => {
     ['cart', { totalReductionPrice: 2.5, unpaidCount: 2 }, false, false, null],
     ['buy', { totalReductionPrice: 0, unpaidCount: 0 }, false, false, null],
   ])('%s page, %o: follow row %s, unpaid row %s', async (page, over, follow, unpaid, words) => {
-    const app = page === 'buy' ? await openBuyNow(plain, { quote: quote(over) }) : await openCart(undefined, { quote: quote(over) })
+    const app =
+      page === 'buy'
+        ? await openBuyNow(plain, { quote: quote(over) })
+        : await openCart(undefined, { quote: quote(over) })
     expect(shown(app, 'follow-row')).toBe(follow)
     expect(shown(app, 'unpaid-row')).toBe(unpaid)
     if (words) expect(text(app, 'follow')).toContain(words)
@@ -178,7 +198,9 @@ describe('confirmation screen: what shows', () => {
       { creditName: '乙', creditType: 9, creditSource: 1, businessId: 'B1', payEnterpriseId: 'E1' },
     ]
     const app = await openCart(undefined, {
-      quote: quote({ sellerOrderList: [{ sellerId: 1, itemList: [item('A', { isShow: 1, creditType: 9, creditInfoList: scenes })] }] }),
+      quote: quote({
+        sellerOrderList: [{ sellerId: 1, itemList: [item('A', { isShow: 1, creditType: 9, creditInfoList: scenes })] }],
+      }),
     })
     expect(all(app, 'scene').map((c) => c.getAttribute('data-on'))).toEqual(['false', 'true'])
   })
@@ -289,7 +311,7 @@ describe('confirmation screen: popups and panels', () => {
     expect(app.top().query).toEqual({ id: '101', valid: 'false' })
   })
 
-  it('the goods problem shows the answer\'s message', async () => {
+  it("the goods problem shows the answer's message", async () => {
     const app = await openCart(undefined, {
       script: (a) => a.server.answer(CMD.confirmNews, { body: { code: 1304, msg: '部分商品缺货', data: [] } }),
     })

@@ -1,5 +1,4 @@
 // Small readers the confirmation screen's parts share.
-import { recordsOf } from '@/api/envelope'
 import { manyConfig } from '@/utils/util'
 
 /** The brand record: its `configName` and `savingsFlag` change what shows. */
@@ -10,8 +9,3 @@ export const IMG = __BUILD__.SUPPLIER_IMG_URL
 
 /** Loosely 1: the number or the text. */
 export const isOne = (v: unknown): boolean => v === 1 || v === '1'
-
-/** A list field of a record; a missing or malformed one counts as empty. */
-export function listOf<T extends object = Record<string, unknown>>(v: unknown): T[] {
-  return recordsOf<T>(v)
-}

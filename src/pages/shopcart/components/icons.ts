@@ -4,7 +4,7 @@ const host = __BUILD__.SUPPLIER_IMG_URL
 export const CART_ICONS = Object.freeze({
   circle: host + 'cart_circle.png',
   arrow: host + 'cart_arrow.png',
-  down: host + 'cart_spec_arrow.png',
+  down: host + 'cart_sku_arrow.png',
   close: host + 'cart_close.png',
   empty: host + 'cart_empty.png',
   del: host + 'cart_delete.png',
