@@ -20,7 +20,10 @@ for (const langIndex of [0, 1]) {
   }) => {
     await page.addInitScript((i) => window.localStorage.setItem('kit:langIndex', JSON.stringify(i)), langIndex)
     const events: string[] = []
+    const assets: string[] = []
     page.on('request', (r) => {
+      const asset = /\/assets\/([\w-]+)-[\w-]{8}\.js$/.exec(r.url())?.[1]
+      if (asset) assets.push(asset)
       const name = /\/assets\/(login|home)-[\w-]+\.js$/.exec(r.url())?.[1]
       if (name) events.push(`asked ${name}`)
     })
@@ -40,6 +43,9 @@ for (const langIndex of [0, 1]) {
     expect(text).not.toMatch(/\b(loginIn|toBindPhone|goBindPhone|SystemHint)\b/)
     const sent = (await sandboxRequests(request)).map((r) => r.cmd)
     expect(sent.filter((c) => HOME_COMMANDS.includes(c))).toEqual([])
+    // The home tab about to be replaced draws nothing: none of its sections, and none of their code.
+    expect(await page.locator(`${HOME} .home`).count()).toBe(0)
+    expect(assets.filter((a) => ['displayWindow', 'goods-card', 'custom-block'].includes(a))).toEqual([])
     await shot(page, `startup-signed-out-${langIndex}`)
   })
 }
