@@ -32,7 +32,11 @@ class FakeObserver {
 
 const Pictures = defineComponent({
   props: { srcs: { type: Array as () => string[], required: true } },
-  setup: (props) => () => h('div', props.srcs.map((s, i) => withDirectives(h('img', { key: i }), [[vPicture, s]]))),
+  setup: (props) => () =>
+    h(
+      'div',
+      props.srcs.map((s, i) => withDirectives(h('img', { key: i }), [[vPicture, s]])),
+    ),
 })
 
 function draw(loader: PictureLoader, srcs: string[]) {
