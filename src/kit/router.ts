@@ -372,9 +372,11 @@ export class Router {
 
   /** Starts fetching a page's code and what it needs, without opening it (the first page of a start). */
   preload(path: string): void {
-    void this.lookup(path).then((def) => {
-      if (def && !this.components.has(def.path)) return this.load(def)
-    }).catch(() => undefined)
+    void this.lookup(path)
+      .then((def) => {
+        if (def && !this.components.has(def.path)) return this.load(def)
+      })
+      .catch(() => undefined)
   }
 
   private readonly loads = new Map<string, Promise<Component>>()
@@ -442,5 +444,8 @@ export const switchTab = (o: { url: string }): Promise<boolean> => router().swit
 export const navigateBack = (o: { delta?: number } = {}): Promise<boolean> => router().navigateBack(o.delta ?? 1)
 export const getCurrentPages = (): CurrentPage[] => (current ? current.getCurrentPages() : [])
 /** Opens a page unless it is on top (or, with "stack", anywhere in the stack) or already being opened. */
-export const openOnce = (how: 'navigateTo' | 'reLaunch', url: string, where: 'top' | 'stack' = 'top'): Promise<boolean> =>
-  current ? current.openOnce(how, url, where) : Promise.resolve(false)
+export const openOnce = (
+  how: 'navigateTo' | 'reLaunch',
+  url: string,
+  where: 'top' | 'stack' = 'top',
+): Promise<boolean> => (current ? current.openOnce(how, url, where) : Promise.resolve(false))
