@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
+import { PAGE_KEY, TimerGroup } from '@/kit'
 import Swiper from './Swiper.vue'
 
 type SwiperApi = { swipeTo(i: number, o?: { immediate?: boolean }): void; next(): void; prev(): void }
@@ -282,5 +283,33 @@ describe('a shorter list', () => {
     lastWrapper = w as unknown as VueWrapper
     await w.setProps({ items: items(2) })
     expect(track(w as unknown as VueWrapper)).toMatchObject({ at: 1, px: 0 })
+  })
+})
+
+describe('inside a page', () => {
+  it('uses the page’s timers, pauses while the page is hidden and goes on when it shows again', async () => {
+    const hooks: Record<string, () => void> = {}
+    const page = {
+      timers: new TimerGroup(),
+      on: (name: string, fn: () => void) => {
+        hooks[name] = fn
+        return () => delete hooks[name]
+      },
+    }
+    const changes: number[] = []
+    const w = mount(Swiper, {
+      props: { items: ['a', 'b', 'c'], autoplay: 1000, onChange: (i: number) => changes.push(i) },
+      global: { provide: { [PAGE_KEY as symbol]: page } },
+    })
+    expect(page.timers.size).toBe(1)
+    hooks.hide()
+    vi.advanceTimersByTime(5000)
+    expect(changes).toEqual([])
+    hooks.show()
+    vi.advanceTimersByTime(1000)
+    expect(changes).toEqual([1])
+    w.unmount()
+    expect(page.timers.size).toBe(0)
+    expect(Object.keys(hooks)).toEqual([])
   })
 })
