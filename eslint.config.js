@@ -92,10 +92,11 @@ export default defineConfigWithVueTs(
     rules: { 'layers/no-upward-import': ['error', { zones: LAYER_ZONES }] },
   },
   {
-    // Routes are named in src/routes.ts (and registered in src/pages.ts); a page,
+    // Routes are named in src/routes.ts (the start pages' in src/startPages.ts)
+    // and registered in src/pages.ts; a page,
     // component or utility never writes one out. Tests may, to say where they go.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/routes.ts', 'src/pages.ts', 'src/kit/**', 'src/**/*.test.ts', 'src/**/*.test-utils.ts'],
+    ignores: ['src/routes.ts', 'src/pages.ts', 'src/startPages.ts', 'src/kit/**', 'src/**/*.test.ts', 'src/**/*.test-utils.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -25,7 +25,10 @@ export default defineConfig({
   },
   build: {
     manifest: true,
-    target: 'es2020',
+    // Class fields as written: transpiled, each class field costs a helper in the shell.
+    target: 'es2022',
+    // Every browser the app runs in knows module preloading.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
   },
   server: { host: '127.0.0.1' },

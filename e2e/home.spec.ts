@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSandbox, sandboxRequests, sandboxSettings, scriptCommand, shot } from './helpers'
+import { resetSandbox, sandboxRequests, sandboxSettings, scriptCommand, seedSignIn, shot } from './helpers'
 
 const HOME = '.kit-page[data-route="pages/home/index"]'
 
@@ -143,4 +143,36 @@ test('the icon grid with a fixed row, a window whose goods run out, and a member
   await expect(cards(page)).toHaveCount(12)
   const asked = (await sandboxRequests(request)).filter((r) => r.cmd === 'enterprise/mobilePage/mobileIndexPage')
   expect(asked).toHaveLength(2)
+})
+
+test('goods pictures wait until their card nears the screen, and load when it does', async ({ page }) => {
+  await seedSignIn(page, { lock: Date.now() })
+  await page.goto('/#/pages/home/index')
+  await expect(cards(page)).toHaveCount(12)
+  await bodyOf(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(cards(page)).toHaveCount(24)
+  // Where each card's top stands below the visible part of the page, in screens, and whether its picture has an address.
+  const where = () =>
+    bodyOf(page).evaluate((body) => {
+      const box = body.getBoundingClientRect()
+      return [...body.querySelectorAll<HTMLImageElement>('.dw-list .goods-card__image')].map((img) => ({
+        below: (img.getBoundingClientRect().top - box.bottom) / box.height,
+        src: img.getAttribute('src'),
+      }))
+    })
+  await expect.poll(async () => (await where()).filter((c) => c.below < 0.8).every((c) => c.src)).toBe(true)
+  const placed = await where()
+  // Just below the visible part counts as near; more than a screen and a half below waits.
+  expect(placed.some((c) => c.below > 0.05 && c.below < 0.8)).toBe(true)
+  expect(placed.filter((c) => c.below > 1.5).map((c) => c.src)).toEqual(
+    placed.filter((c) => c.below > 1.5).map(() => null),
+  )
+  expect(placed.filter((c) => c.below > 1.5).length).toBeGreaterThan(0)
+
+  // Scrolled to, a card near the end gets its picture and it loads.
+  const last = cards(page).nth(23).locator('.goods-card__image')
+  await last.scrollIntoViewIfNeeded()
+  await expect(last).toHaveAttribute('src', /\.png$/)
+  await expect.poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await shot(page, 'home-pictures-near-end')
 })

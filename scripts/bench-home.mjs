@@ -1,7 +1,8 @@
 // Browser benchmark of the home tab's shop windows: scrolls the first window
-// through 30 pages of goods and prints the scripting time of appending page 2
-// and page 30 and the DOM nodes per card. Appending must not grow with the
-// list: page 30 may cost at most 1.5 times page 2.
+// through 30 pages of goods and prints the scripting time of appending a page
+// (the median of pages 2-10), of page 2 and page 30, and the DOM nodes per
+// card, each beside its limit: a page at most 50 ms, page 30 at most 1.5 times
+// page 2 (appending must not grow with the list), at most 15 nodes per card.
 //
 //   node scripts/bench-home.mjs            builds the app for its own port first
 //   APP_DIR=dist SANDBOX_PORT=8180 node scripts/bench-home.mjs   uses a build made for that port
@@ -18,6 +19,14 @@ import { findChromium } from './chromium.mjs'
 const PAGES = 30
 const PAGE_SIZE = 12
 const LIMIT = 1.5
+const APPEND_LIMIT_MS = 50
+const NODES_LIMIT = 15
+/**
+ * Single appends scatter with the machine's load: "a page" and "page 2" are
+ * the median of pages 2-10, "page 30" the median of pages 22-30.
+ */
+const EARLY_PAGES = [2, 3, 4, 5, 6, 7, 8, 9, 10]
+const LATE_PAGES = EARLY_PAGES.map((p) => p + PAGES - 10)
 const SETTLE_MS = 400
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute']
 /** The events DevTools counts as scripting. */
@@ -128,19 +137,28 @@ export async function benchHome({
       return all.reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / all.length
     })
     const total = await count()
-    const early = median([times[2], times[3], times[4]])
-    const late = median([times[PAGES - 2], times[PAGES - 1], times[PAGES]])
+    const early = median(EARLY_PAGES.map((p) => times[p]))
+    const late = median(LATE_PAGES.map((p) => times[p]))
+    const append = early
+    const verdict = (ok) => (ok ? 'ok' : 'OVER')
     console.log(`home shop window: ${total} cards in ${PAGES} pages`)
     if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(times))
+    const appendOk = append <= APPEND_LIMIT_MS
+    console.log(
+      `  append a page: ${append.toFixed(1)} ms scripting (median of pages 2-10)  limit ${APPEND_LIMIT_MS} ms: ${verdict(appendOk)}`,
+    )
     console.log(`  append page 2:  ${times[2].toFixed(1)} ms scripting`)
     console.log(`  append page ${PAGES}: ${times[PAGES].toFixed(1)} ms scripting`)
-    console.log(`  median of pages 2-4: ${early.toFixed(1)} ms; of pages ${PAGES - 2}-${PAGES}: ${late.toFixed(1)} ms`)
-    console.log(`  DOM nodes per card: ${nodesPerCard.toFixed(1)} on average`)
-    // Single appends are noisy; the medians of three neighbouring pages decide.
+    console.log(`  median of pages ${LATE_PAGES[0]}-${PAGES}: ${late.toFixed(1)} ms`)
     const ratio = late / early
-    const ok = ratio <= LIMIT
-    console.log(`  page ${PAGES} / page 2: ${ratio.toFixed(2)} (limit ${LIMIT}) ${ok ? 'ok' : 'TOO SLOW'}`)
-    return { times, nodesPerCard, ratio, ok }
+    const ratioOk = ratio <= LIMIT
+    console.log(`  page ${PAGES} / page 2: ${ratio.toFixed(2)}  limit ${LIMIT}: ${verdict(ratioOk)}`)
+    const nodesOk = nodesPerCard <= NODES_LIMIT
+    console.log(
+      `  DOM nodes per card: ${nodesPerCard.toFixed(1)} on average  limit ${NODES_LIMIT}: ${verdict(nodesOk)}`,
+    )
+    const ok = appendOk && ratioOk && nodesOk
+    return { times, append, nodesPerCard, ratio, ok }
   } finally {
     await browser.close()
     server.close()

@@ -8,9 +8,8 @@ import { openStartAddress, syncHistory } from './kit/location'
 import { appLaunch, appShow, watchForeground } from './kit/app'
 import Placeholder from './kit/Placeholder.vue'
 import { ensureTexts, installTextTable } from './lang'
-import { ENTRY, routes } from './pages'
+import { ENTRY, LOGIN_PATH, START_ROUTES } from './startPages'
 import { manyConfig } from './config'
-import { ROUTES } from './routes'
 import { isSignedIn } from './utils/signedIn'
 
 // Start-up: the platform services and the page table, then the Chinese text
@@ -18,22 +17,26 @@ import { isSignedIn } from './utils/signedIn'
 // and show hooks, then the entry page. Vant's controls are registered per
 // component by the build, so they need no set-up of their own here. A page
 // draws once its code and its text groups are in (they load side by side).
+// The router starts with the pages a start can draw first.
 installBrowserKit({ appId: __BUILD__.APP_ID, versionCode: __BUILD__.VERSION_CODE, versionName: __BUILD__.VERSION_NAME })
-const router = new Router(routes, {
+const router = new Router(START_ROUTES, {
   entry: ENTRY,
   placeholder: Placeholder,
   themeClass: 'theme_' + manyConfig.themeStyle,
   prepare: (def) => ensureTexts(def.texts),
+  more: () => import('./pages').then((m) => m.routes),
 })
 useRouter(router)
 installTextTable()
 // A signed-out start ends on the login page (the entry page's guard opens it):
 // its code and texts are fetched at once, beside the entry page's.
-if (!isSignedIn('strict')) router.preload(ROUTES.login)
+if (!isSignedIn('strict')) router.preload(LOGIN_PATH)
 
 createApp(App).mount('#app')
 appLaunch()
 appShow()
 watchForeground()
 syncHistory(router, ENTRY)
-void openStartAddress(router, ENTRY)
+// The rest of the route table follows the first page (an address naming
+// another page waits for it at once).
+void openStartAddress(router, ENTRY).then(() => router.complete())

@@ -1,8 +1,11 @@
 // The route registry: every page of the app, its window style, tab flag and
 // package. A page's code is found by its route (src/<route>.vue) and loaded on
-// first use; a route whose page is not written yet shows a placeholder.
-import type { PackageName, PageModule, RouteDef } from './kit/routes'
+// first use; a route whose page is not written yet shows a placeholder. The
+// shell carries only the start pages (src/startPages.ts); this table is a
+// chunk of its own, loaded once the first page is drawn.
+import type { PageModule, RouteDef } from './kit/routes'
 import { ROUTES } from './routes'
+import { HOME_ROUTE, LOGIN_ROUTE, routeDef, type RouteOpts } from './startPages'
 
 const pageFiles = import.meta.glob<PageModule>([
   './pages/**/index.vue',
@@ -12,49 +15,21 @@ const pageFiles = import.meta.glob<PageModule>([
   './kit/update/index.vue',
 ])
 
-/** The entry page: the home tab. */
-export const ENTRY = ROUTES.home
+export { ENTRY, GLOBAL_BG } from './startPages'
 
-const WHITE = '#fff'
 const WHITE6 = '#ffffff'
-/** Title-bar background of the window style shared by every route. */
-export const GLOBAL_BG = '#F8F8F8'
 
-type Opts = Partial<Pick<RouteDef, 'ownBar' | 'tab' | 'reachBottom' | 'navBg' | 'overlay' | 'texts'>>
-
-// The text groups of the start pages (src/lang: each group is a module of
-// sections). A route that names none gets every group before it draws; one
-// that names them must name every group its page and components read.
-const HOME_TEXTS = ['storefront']
-const LOGIN_TEXTS = ['shell']
-
-function packageOf(path: string): PackageName {
-  if (path.startsWith('/sub-mine/')) return 'sub-mine'
-  if (path.startsWith('/pages/subpage/')) return 'pages/subpage'
-  if (path.startsWith('/sub-qiyu/')) return 'sub-qiyu'
-  if (path.startsWith('/kit/')) return 'kit'
-  return 'main'
-}
-
-function route(path: string, title: string, opts: Opts = {}): RouteDef {
-  return {
-    path,
-    title,
-    pkg: packageOf(path),
-    navBg: WHITE,
-    pageBg: GLOBAL_BG,
-    ...opts,
-    load: pageFiles[`.${path}.vue`],
-  }
+function route(path: string, title: string, opts: RouteOpts = {}): RouteDef {
+  return routeDef(path, title, opts, pageFiles[`.${path}.vue`])
 }
 
 export const routes: RouteDef[] = [
-  route(ROUTES.home, 'title', { ownBar: true, tab: true, reachBottom: 200, texts: HOME_TEXTS }),
+  HOME_ROUTE,
   route(ROUTES.category, '分类', { tab: true }),
   route(ROUTES.enterprise, '', { tab: true, reachBottom: 200 }),
   route(ROUTES.shopcart, '购物车', { tab: true }),
   route(ROUTES.mine, '我的', { ownBar: true, tab: true }),
-  route(ROUTES.login, '登录', { texts: LOGIN_TEXTS }),
+  LOGIN_ROUTE,
   route(ROUTES.privacyAgreement, '登录'),
   route(ROUTES.customPage, ''),
   route(ROUTES.voucherGoodsList, '商品列表'),

@@ -3,14 +3,15 @@
 // a route is written out once; query values are encoded by the kit's buildUrl.
 import { buildUrl } from './kit/url'
 import { KIT_UPDATE_ROUTE } from './kit/routes'
+import { HOME_PATH, LOGIN_PATH } from './startPages'
 
 export const ROUTES = {
-  home: '/pages/home/index',
+  home: HOME_PATH,
   category: '/pages/category/index',
   enterprise: '/pages/enterprise/index',
   shopcart: '/pages/shopcart/index',
   mine: '/pages/mine/index',
-  login: '/pages/login/index',
+  login: LOGIN_PATH,
   privacyAgreement: '/pages/privacyAgreement/index',
   customPage: '/pages/custom_made/custompage/index',
   voucherGoodsList: '/pages/takegoods/goodsList/index',

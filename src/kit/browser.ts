@@ -3,6 +3,7 @@ import { useHttp, browserHttp } from './http'
 import { useFeedback, reactiveFeedback } from './feedback'
 import { useDevice, browserDevice, type AppInfo } from './device'
 import { useBridges, browserBridges } from './bridges'
+import { usePictureLoader, observedPictures } from './picture'
 
 /** Installs the browser implementations of every platform service. */
 export function installBrowserKit(appInfo: AppInfo): void {
@@ -11,4 +12,5 @@ export function installBrowserKit(appInfo: AppInfo): void {
   useFeedback(reactiveFeedback())
   useDevice(browserDevice(appInfo))
   useBridges(browserBridges())
+  usePictureLoader(observedPictures())
 }

@@ -1,7 +1,6 @@
 import { log } from './log'
-import { notAvailable, type Outcome } from './outcome'
-import { wgs84ToGcj02 } from './gcj02'
-import { openPreview, type PreviewOptions } from './preview'
+import type { Outcome } from './outcome'
+import type { PreviewOptions } from './preview'
 
 export type { PreviewAction, PreviewOptions } from './preview'
 
@@ -85,6 +84,16 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim())
 }
 
+type Media = typeof import('./deviceMedia')
+
+/** Runs one of the services that load on first use; a failed load is that service's failure. */
+function media<T>(what: string, run: (m: Media) => Promise<T>, failed: (errMsg: string) => T): Promise<T> {
+  return import('./deviceMedia').then(run, (e: unknown) => {
+    log.warn(`${what}: could not load`, e)
+    return failed(`${what}:fail ${(e as Error)?.message ?? 'not loaded'}`)
+  })
+}
+
 export function browserDevice(appInfo: AppInfo): DeviceService {
   return {
     async getSystemInfo() {
@@ -122,16 +131,13 @@ export function browserDevice(appInfo: AppInfo): DeviceService {
       const digits = phoneNumber.replace(/[^\d+]/g, '')
       if (digits) window.location.href = `tel:${digits}`
     },
-    getLocation() {
-      return new Promise((resolve) => {
-        if (!navigator.geolocation) return resolve(notAvailable('getLocation'))
-        navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ ok: true, ...wgs84ToGcj02(p.coords.latitude, p.coords.longitude) }),
-          (e) => resolve({ ok: false, errMsg: `getLocation:fail ${e.message}` }),
-          { timeout: 10000, enableHighAccuracy: false },
-        )
-      })
-    },
+    // Location, pictures and the preview load with their first use, not with the shell.
+    getLocation: () =>
+      media(
+        'getLocation',
+        (m) => m.getLocation(),
+        (errMsg) => ({ ok: false, errMsg }),
+      ),
     async scanCode() {
       // The camera view and the QR reader load only when a scan is asked for.
       try {
@@ -141,6 +147,7 @@ export function browserDevice(appInfo: AppInfo): DeviceService {
         return { ok: false, errMsg: `scanCode:fail ${(e as Error).message}` }
       }
     },
+    // Picked at once: a file chooser opens only within the tap that asked for it.
     chooseImage(opts = {}) {
       return new Promise((resolve) => {
         const input = document.createElement('input')
@@ -160,34 +167,18 @@ export function browserDevice(appInfo: AppInfo): DeviceService {
       })
     },
     previewImage(opts) {
-      openPreview({ ...opts, urls: opts.urls.filter((u) => isWebAddress(u) || /^(blob:|data:image\/)/i.test(u)) })
+      void media(
+        'previewImage',
+        async (m) => m.previewImage(opts),
+        () => undefined,
+      )
     },
-    async saveImageToAlbum(url) {
-      // Only pictures are saved: a web address, or a picture the app drew itself.
-      const own = /^(blob:|data:image\/)/i.test(url)
-      if (!own && !isWebAddress(url)) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail invalid address' }
-      let href = url
-      let made = ''
-      if (!own) {
-        // A download link to another host would navigate instead of saving, so
-        // the picture is fetched first; where its host forbids that, it opens apart.
-        try {
-          const res = await fetch(url)
-          if (!res.ok) throw new Error(String(res.status))
-          made = href = URL.createObjectURL(await res.blob())
-        } catch {
-          window.open(url, '_blank', 'noopener,noreferrer')
-          return { ok: true }
-        }
-      }
-      const a = document.createElement('a')
-      a.href = href
-      a.download = url.split('/').pop()?.split('?')[0] || 'image.png'
-      a.rel = 'noopener'
-      a.click()
-      if (made) setTimeout(() => URL.revokeObjectURL(made), 1000)
-      return { ok: true }
-    },
+    saveImageToAlbum: (url) =>
+      media(
+        'saveImageToPhotosAlbum',
+        (m) => m.saveImageToAlbum(url),
+        (errMsg) => ({ ok: false, errMsg }),
+      ),
     isAndroid: () => false,
     async checkPermission() {
       return 'not-android'

@@ -13,10 +13,10 @@ export function addressOf(router: Router): string {
  * afresh at start (or on a reload), or on top when an address is typed while
  * the app runs. An address that names no page opens the entry page.
  */
-export function openAddress(router: Router, hash: string, entry: string, onTop = false): Promise<boolean> {
+export async function openAddress(router: Router, hash: string, entry: string, onTop = false): Promise<boolean> {
   const text = hash.replace(/^#/, '')
   const { path, query } = parseUrl(text || entry)
-  const def = router.find(path)
+  const def = await router.lookup(path)
   if (def?.tab) return router.switchTab(path)
   if (def) return onTop ? router.navigateTo(buildUrl(path, query)) : router.reLaunch(buildUrl(path, query))
   return router.switchTab(entry)

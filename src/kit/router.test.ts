@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { createTestApp } from './testing'
 import { onHide, onLoad, onShow, onUnload, usePage } from './page'
 import type { RouteDef } from './routes'
+import { Router } from './router'
 
 // A page that writes every hook it receives into one shared journal.
 const journal: string[] = []
@@ -176,5 +177,53 @@ describe('foreground', () => {
     journal.length = 0
     await app.foreground()
     expect(names()).toEqual(['App:show'])
+  })
+})
+
+describe('a route table that arrives after the start pages', () => {
+  const placeholder = defineComponent({ setup: () => () => h('div') })
+  const [home, mine, a, b] = routes
+
+  function startWith(more: () => Promise<readonly RouteDef[]>) {
+    journal.length = 0
+    return new Router([home], { entry: home.path, placeholder, more })
+  }
+
+  it('an operation on a route not known yet waits for the rest of the table, which loads once', async () => {
+    let loads = 0
+    const r = startWith(async () => {
+      loads += 1
+      return [mine, a, b]
+    })
+    expect(r.find(a.path)).toBeUndefined()
+    expect(await r.reLaunch(home.path)).toBe(true)
+    expect(loads).toBe(0)
+    expect(await r.navigateTo(a.path + '?id=1')).toBe(true)
+    expect(await r.switchTab(mine.path)).toBe(true)
+    expect(await r.navigateTo(b.path)).toBe(true)
+    expect(loads).toBe(1)
+    expect(r.getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/index', 'pages/b/index'])
+  })
+
+  it('a failed load refuses the operation, leaves the stack as it was, and is tried again by the next', async () => {
+    let fail = true
+    const r = startWith(async () => {
+      if (fail) throw new Error('chunk failed')
+      return [a]
+    })
+    await r.reLaunch(home.path)
+    expect(await r.navigateTo(a.path)).toBe(false)
+    expect(r.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+    fail = false
+    expect(await r.navigateTo(a.path)).toBe(true)
+    expect(await r.lookup('/pages/nowhere/index')).toBeUndefined()
+    expect(await r.navigateTo('/pages/nowhere/index')).toBe(false)
+  })
+
+  it('keeps the start pages as given when the table names them again', async () => {
+    const r = startWith(async () => [{ ...home, title: 'other' }, a])
+    await r.complete()
+    expect(r.find(home.path)).toBe(home)
+    expect(r.find(a.path)).toBe(a)
   })
 })

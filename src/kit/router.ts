@@ -121,6 +121,12 @@ export interface RouterOptions {
   themeClass?: string
   /** What a page needs before it draws besides its code (its texts); runs beside the code's loading. */
   prepare?: (def: RouteDef) => Promise<void>
+  /**
+   * The rest of the route table, when the router starts with only the pages a
+   * start draws first: loaded by `complete()`, and by any operation on a route
+   * not known yet, which waits for it.
+   */
+  more?: () => Promise<readonly RouteDef[]>
 }
 
 function unwrap(mod: PageModule): Component {
@@ -148,14 +154,44 @@ export class Router {
   })
 
   constructor(
-    readonly routes: RouteDef[],
+    readonly routes: readonly RouteDef[],
     readonly options: RouterOptions,
   ) {
     for (const r of routes) this.byPath.set(r.path, r)
   }
 
+  /** The route of a path among those known now (see `lookup` for the whole table). */
   find(path: string): RouteDef | undefined {
     return this.byPath.get(parseUrl(path).path)
+  }
+
+  private rest: Promise<void> | null = null
+
+  /**
+   * Loads the rest of the route table, once; a failed load is tried again by
+   * the next call. Routes known already keep their definitions.
+   */
+  complete(): Promise<void> {
+    const more = this.options.more
+    if (!more) return Promise.resolve()
+    this.rest ??= more().then(
+      (defs) => {
+        for (const r of defs) if (!this.byPath.has(r.path)) this.byPath.set(r.path, r)
+      },
+      (e: unknown) => {
+        this.rest = null
+        log.warn('route table failed to load', e)
+      },
+    )
+    return this.rest
+  }
+
+  /** The route of a path, waiting for the rest of the table when the path is not known yet. */
+  async lookup(path: string): Promise<RouteDef | undefined> {
+    const known = this.find(path)
+    if (known || !this.options.more) return known
+    await this.complete()
+    return this.find(path)
   }
 
   get stack(): readonly PageInstance[] {
@@ -186,7 +222,7 @@ export class Router {
 
   navigateTo(url: string): Promise<boolean> {
     return this.queue(url, async () => {
-      const { def, query } = this.resolve(url)
+      const { def, query } = await this.resolve(url)
       if (!def || def.tab) return this.refuse('navigateTo', url)
       const page = await this.create(def, query)
       if (!page) return false
@@ -203,7 +239,7 @@ export class Router {
 
   redirectTo(url: string): Promise<boolean> {
     return this.queue(url, async () => {
-      const { def, query } = this.resolve(url)
+      const { def, query } = await this.resolve(url)
       if (!def || def.tab) return this.refuse('redirectTo', url)
       const page = await this.create(def, query)
       if (!page) return false
@@ -221,7 +257,7 @@ export class Router {
 
   reLaunch(url: string): Promise<boolean> {
     return this.queue(url, async () => {
-      const { def, query } = this.resolve(url)
+      const { def, query } = await this.resolve(url)
       if (!def) return this.refuse('reLaunch', url)
       const page = await this.create(def, def.tab ? {} : query)
       if (!page) return false
@@ -241,7 +277,7 @@ export class Router {
 
   switchTab(url: string): Promise<boolean> {
     return this.queue(url, async () => {
-      const { def } = this.resolve(url)
+      const { def } = await this.resolve(url)
       if (!def || !def.tab) return this.refuse('switchTab', url)
       let tab = this.state.tabs.find((t) => t.def === def)
       const fresh = !tab
@@ -324,9 +360,9 @@ export class Router {
     })
   }
 
-  private resolve(url: string): { def?: RouteDef; query: Query } {
+  private async resolve(url: string): Promise<{ def?: RouteDef; query: Query }> {
     const { path, query } = parseUrl(url)
-    return { def: this.byPath.get(path), query }
+    return { def: await this.lookup(path), query }
   }
 
   private refuse(op: string, url: string): false {
@@ -336,9 +372,11 @@ export class Router {
 
   /** Starts fetching a page's code and what it needs, without opening it (the first page of a start). */
   preload(path: string): void {
-    const def = this.find(path)
-    if (!def || this.components.has(def.path)) return
-    void this.load(def).catch(() => undefined)
+    void this.lookup(path)
+      .then((def) => {
+        if (def && !this.components.has(def.path)) return this.load(def)
+      })
+      .catch(() => undefined)
   }
 
   private readonly loads = new Map<string, Promise<Component>>()
@@ -406,5 +444,8 @@ export const switchTab = (o: { url: string }): Promise<boolean> => router().swit
 export const navigateBack = (o: { delta?: number } = {}): Promise<boolean> => router().navigateBack(o.delta ?? 1)
 export const getCurrentPages = (): CurrentPage[] => (current ? current.getCurrentPages() : [])
 /** Opens a page unless it is on top (or, with "stack", anywhere in the stack) or already being opened. */
-export const openOnce = (how: 'navigateTo' | 'reLaunch', url: string, where: 'top' | 'stack' = 'top'): Promise<boolean> =>
-  current ? current.openOnce(how, url, where) : Promise.resolve(false)
+export const openOnce = (
+  how: 'navigateTo' | 'reLaunch',
+  url: string,
+  where: 'top' | 'stack' = 'top',
+): Promise<boolean> => (current ? current.openOnce(how, url, where) : Promise.resolve(false))

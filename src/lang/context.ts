@@ -2,7 +2,7 @@
 // tables are built. Stored values come from the server through the tab set-up,
 // so anything missing, empty or of the wrong kind falls back to the defaults.
 import { getStorageSync } from '@/kit'
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/config'
 import type { TextContext } from './types'
 
 const DEFAULT_POINTS = '积分'

@@ -16,6 +16,7 @@ import { FakeBridges } from './bridges'
 import { setLogQuiet } from '../log'
 import { enterBackground, enterForeground } from '../app'
 import { setTimer } from '../timers'
+import { atOncePictures, usePictureLoader } from '../picture'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
 export { FakeCustomerService } from './customerService'
@@ -44,6 +45,8 @@ export function installTestKit(initialStorage: Record<string, unknown> = {}): Te
   useFeedback(kit.feedback)
   useDevice(kit.device)
   useBridges(kit.bridges)
+  // A test reads a picture's address as soon as the picture is drawn.
+  usePictureLoader(atOncePictures)
   return kit
 }
 
