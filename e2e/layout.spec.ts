@@ -26,7 +26,7 @@ test('a layout opened by its address draws every module the custom page draws', 
   await expect(p.locator('[data-kit="title"]')).toHaveText('福利专区')
 
   await expect(p.locator('.search-box')).toHaveText('牛奶')
-  await expect(p.locator('.banner-box .van-swipe-item')).toHaveCount(3)
+  await expect(p.locator('.banner-box .banner-carousel__slide')).toHaveCount(3)
   await expect(p.locator('.image-box')).toHaveCount(2)
   await expect(p.locator('.image-box img')).toHaveCount(5)
   await expect(p.locator('.layout-modules__spacer')).toHaveCount(2)

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/utils/switch'
 import BannerBox from './index.vue'
 import BannerBox2 from '../banner-box2/index.vue'
+import Swiper from '@/components/swiper/Swiper.vue'
 
 vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
 
@@ -17,14 +18,14 @@ describe.each([
 ])('%s', (_, component) => {
   it('turns every changeInterval seconds, round in a circle', () => {
     const w = mount(component, { props: { dataInfo: { type: 2, changeInterval: 3, list } } })
-    const swipe = w.findComponent({ name: 'van-swipe' })
-    expect(swipe.props('autoplay')).toBe(3000)
-    expect(swipe.props('loop')).toBe(true)
+    const swipe = w.findComponent(Swiper).props() as Record<string, unknown>
+    expect(swipe.autoplay).toBe(3000)
+    expect(swipe.loop).toBe(true)
   })
 
   it('opens a slide’s link through the link router with an empty name', async () => {
     const w = mount(component, { props: { dataInfo: { changeInterval: 3, list } } })
-    await w.findAll('.van-swipe-item')[0].trigger('click')
+    await w.findAll('.banner-carousel__slide')[0].trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/coupon', '')
   })
 
@@ -34,7 +35,7 @@ describe.each([
   ])('follows no tap in %s', async (_, extra) => {
     vi.mocked(navigateTo).mockClear()
     const w = mount(component, { props: { dataInfo: { changeInterval: 3, list }, ...extra } })
-    await w.findAll('.van-swipe-item')[0].trigger('click')
+    await w.findAll('.banner-carousel__slide')[0].trigger('click')
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -6,6 +6,7 @@ import * as links from '@/utils/switch'
 import IconBox from './iconBox.vue'
 import BannerEle from './bannerEle.vue'
 import NoticeBar from './noticeBar.vue'
+import Swiper from '@/components/swiper/Swiper.vue'
 
 const icons = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -49,7 +50,7 @@ describe('icon grid', () => {
     ['fewer pages', 4, 0],
   ])('a rebuild with %s keeps the dots on the page the pages stay at', async (_n, count, dot) => {
     const w = grid(12, 1)
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    w.findComponent(Swiper).vm.$emit('change', 1)
     await nextTick()
     await w.setProps({ info: icons(count) })
     ;(w.vm as unknown as { init(): void }).init()
@@ -95,7 +96,7 @@ describe('banner and notices', () => {
     installTestKit()
     const slides = (n: number) => Array.from({ length: n }, (_, i) => ({ icon: `${i}.png`, redirect: '' }))
     const w = mount(BannerEle, { props: { info: slides(3) } })
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    w.findComponent(Swiper).vm.$emit('change', 2)
     await w.setProps({ info: slides(2) })
     expect(w.findAll('.banner-ele__dot').findIndex((d) => d.classes('banner-ele__dot--on'))).toBe(1)
   })
