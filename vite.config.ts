@@ -29,6 +29,9 @@ export default defineConfig({
     target: 'es2022',
     // Every browser the app runs in knows module preloading.
     modulePreload: { polyfill: false },
+    // Pictures stay files: written into a page's code they would be part of
+    // what the page waits for (the login page's sign-in icons were 3 KB of it).
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
   },
   server: { host: '127.0.0.1' },
