@@ -22,6 +22,8 @@ export function now(): number {
 export class TimerGroup {
   private ids = new Set<TimerId>()
   private repeats = new Set<TimerId>()
+  /** Frames waited for by `afterPaint`; ending the group drops them. */
+  private frames = new Set<{ ended: boolean }>()
 
   setTimeout(fn: () => void, ms: number): TimerId {
     const id = setTimer(() => {
@@ -36,6 +38,23 @@ export class TimerGroup {
     this.repeats.add(id)
     return id
   }
+  /**
+   * Runs `fn` once the next frame has been painted (a frame, then a task of
+   * its own): work that the first paint of a page need not wait for.
+   */
+  afterPaint(fn: () => void): void {
+    const frame = globalThis.requestAnimationFrame
+    if (typeof frame !== 'function') {
+      this.setTimeout(fn, 0)
+      return
+    }
+    const wait = { ended: false }
+    this.frames.add(wait)
+    frame(() => {
+      this.frames.delete(wait)
+      if (!wait.ended) this.setTimeout(fn, 0)
+    })
+  }
   clear(id: TimerId | null | undefined): void {
     if (id == null) return
     if (this.ids.delete(id)) clearTimer(id)
@@ -46,8 +65,10 @@ export class TimerGroup {
     this.repeats.forEach(clearRepeat)
     this.ids.clear()
     this.repeats.clear()
+    this.frames.forEach((f) => (f.ended = true))
+    this.frames.clear()
   }
   get size(): number {
-    return this.ids.size + this.repeats.size
+    return this.ids.size + this.repeats.size + this.frames.size
   }
 }
