@@ -39,13 +39,13 @@ async function withAdvert(page: Page, request: APIRequestContext, token: string)
 }
 
 /** A finger pulling the page down from near its top, through the phone's touch events. */
-async function pullDown(page: Page): Promise<void> {
+async function pullDown(page: Page, name = 'home-pull'): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
   await touch('touchStart', 200)
   for (let y = 210; y <= 400; y += 10) await touch('touchMove', y)
-  await shot(page, 'home-pull')
+  await shot(page, name)
   await touch('touchEnd')
 }
 
@@ -139,7 +139,7 @@ test('the icon grid with a fixed row, a window whose goods run out, and a member
   // Pulling the top of the page down loads the index again and starts the windows afresh.
   await bodyOf(page).evaluate((el) => (el.scrollTop = 0))
   await pullDown(page)
-  await expect(home.locator('.van-pull-refresh__head')).toContainText(/正在刷新...|刷新成功/)
+  await expect(home.locator('.pull-refresh__head')).toContainText(/正在刷新...|刷新成功/)
   await expect(cards(page)).toHaveCount(12)
   const asked = (await sandboxRequests(request)).filter((r) => r.cmd === 'enterprise/mobilePage/mobileIndexPage')
   expect(asked).toHaveLength(2)
@@ -175,4 +175,25 @@ test('goods pictures wait until their card nears the screen, and load when it do
   await expect(last).toHaveAttribute('src', /\.png$/)
   await expect.poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   await shot(page, 'home-pictures-near-end')
+})
+
+test('a finger dragging down a scrolled page scrolls it back up and refreshes nothing', async ({ page, request }) => {
+  await seedSignIn(page, { lock: Date.now() })
+  await page.goto('/#/pages/home/index')
+  await expect(cards(page)).toHaveCount(12)
+  // The finger lands on a goods card (a playing video's own controls would take the touch).
+  const from = await cards(page)
+    .first()
+    .evaluate((card) => {
+      const body = card.closest<HTMLElement>('.kit-page__body')!
+      body.scrollTop += card.getBoundingClientRect().top - 150
+      return body.scrollTop
+    })
+  expect(from).toBeGreaterThan(300)
+  await pullDown(page, 'home-scrolled-drag')
+  await expect.poll(() => bodyOf(page).evaluate((el) => el.scrollTop)).toBeLessThan(from - 100)
+  await expect(page.locator(`${HOME} .pull-refresh__head`)).toHaveText('')
+  expect(await page.locator(`${HOME} .pull-refresh__track`).evaluate((el) => el.style.transform)).toBe('')
+  const asked = (await sandboxRequests(request)).filter((r) => r.cmd === 'enterprise/mobilePage/mobileIndexPage')
+  expect(asked).toHaveLength(1)
 })

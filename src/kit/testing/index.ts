@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { memoryStorageBackend, useStorageBackend, getStorageSync } from '../storage'
 import { useHttp } from '../http'
@@ -158,10 +159,14 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
   })
   const wrapper = mount(Root, { attachTo: document.body })
 
+  // A part of a page that loads as a chunk of its own (an async component)
+  // is in once the page has settled: how long a cold import takes is the
+  // machine's business, not something a test may count in promise turns.
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await flushPromises()
       await router.idle()
+      await vi.dynamicImportSettled()
       await nextTick()
     }
   }
