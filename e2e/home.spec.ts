@@ -124,6 +124,12 @@ test('the icon grid with a fixed row, a window whose goods run out, and a member
   await expect(home.locator('.icon-box__fixed .icon-box__item')).toHaveCount(5)
   await expect(home.locator('.icon-box__page')).toHaveCount(1)
   await expect(home.locator('.icon-box__page .icon-box__item')).toHaveCount(7)
+  // The paged icons stand right under the fixed row, inside the grid's box.
+  const fixedRow = await home.locator('.icon-box__fixed').boundingBox()
+  const firstPaged = await home.locator('.icon-box__page .icon-box__item').first().boundingBox()
+  const grid = await home.locator('.icon-box').boundingBox()
+  expect(Math.abs(firstPaged!.y - (fixedRow!.y + fixedRow!.height))).toBeLessThan(1)
+  expect(firstPaged!.y + firstPaged!.height).toBeLessThanOrEqual(grid!.y + grid!.height)
   // Three seconds after the show the reward check answers with a reward.
   await expect(page.locator('[data-kit="toast"]')).toHaveText('会员卡奖励已到账：5积分', { timeout: 6000 })
 
