@@ -18,7 +18,18 @@ for (const langIndex of [0, 1]) {
     page,
     request,
   }) => {
-    await page.addInitScript((i) => window.localStorage.setItem('kit:langIndex', JSON.stringify(i)), langIndex)
+    await page.addInitScript((i) => {
+      window.localStorage.setItem('kit:langIndex', JSON.stringify(i))
+      const w = window as unknown as { __shift: number; __shifts: PerformanceObserver }
+      w.__shift = 0
+      const add = (entries: PerformanceEntry[]) => {
+        for (const e of entries as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>)
+          if (!e.hadRecentInput) w.__shift += e.value
+      }
+      w.__shifts = new PerformanceObserver((list) => add(list.getEntries()))
+      w.__shifts.observe({ type: 'layout-shift', buffered: true })
+      Object.assign(w, { __takeShifts: () => add(w.__shifts.takeRecords()) })
+    }, langIndex)
     const events: string[] = []
     const assets: string[] = []
     page.on('request', (r) => {
@@ -43,6 +54,14 @@ for (const langIndex of [0, 1]) {
     expect(text).not.toMatch(/\b(loginIn|toBindPhone|goBindPhone|SystemHint)\b/)
     const sent = (await sandboxRequests(request)).map((r) => r.cmd)
     expect(sent.filter((c) => HOME_COMMANDS.includes(c))).toEqual([])
+    // What the login page places after its first paint (the contact card) moves nothing drawn.
+    await expect(page.locator('.service-help')).toBeAttached()
+    const shift = await page.evaluate(() => {
+      const w = window as unknown as { __shift: number; __takeShifts: () => void }
+      w.__takeShifts()
+      return w.__shift
+    })
+    expect(shift).toBeLessThan(0.001)
     // The home tab about to be replaced draws nothing: none of its sections, and none of their code.
     expect(await page.locator(`${HOME} .home`).count()).toBe(0)
     expect(assets.filter((a) => ['displayWindow', 'goods-card', 'custom-block'].includes(a))).toEqual([])

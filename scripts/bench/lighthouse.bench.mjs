@@ -5,6 +5,9 @@
 //
 //   npm run bench -- lighthouse                builds the app for its own port first
 //   APP_DIR=dist SANDBOX_PORT=8180 npm run bench -- lighthouse   uses a build made for that port
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { createSandbox } from '../../sandbox/server.mjs'
@@ -53,19 +56,23 @@ export async function run({ port = Number(process.env.SANDBOX_PORT || 8208), app
   const { server } = createSandbox({ appDir: dir, quiet: true })
   await new Promise((r) => server.listen(port, '127.0.0.1', r))
   const debugPort = port + 1000
-  const browser = await chromium.launch({
+  // Lighthouse opens its page in the browser's own profile, not in a context
+  // Playwright makes: the storage is seeded through that profile (a persistent
+  // context), or the signed-in start would find no session and end on the login page.
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'))
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu', `--remote-debugging-port=${debugPort}`],
   })
   const origin = `http://127.0.0.1:${port}`
   let ok = true
   try {
-    const context = browser.contexts()[0] ?? (await browser.newContext())
+    // Each start names the page it must end on: a run that ends elsewhere measured another start.
     const cases = [
-      ['signed-out start', {}, `${origin}/`],
-      ['signed-in home tab', SESSION, `${origin}/#/pages/home/index`],
+      ['signed-out start', {}, `${origin}/`, '#/pages/login/index'],
+      ['signed-in home tab', SESSION, `${origin}/#/pages/home/index`, '#/pages/home/index'],
     ]
-    for (const [label, session, url] of cases) {
+    for (const [label, session, url, endsOn] of cases) {
       const runs = []
       for (let i = 0; i < RUNS; i++) {
         await seed(context, origin, session)
@@ -77,6 +84,8 @@ export async function run({ port = Number(process.env.SANDBOX_PORT || 8208), app
           // The storage seeded above is the start under test.
           disableStorageReset: true,
         })
+        const landed = out.lhr.finalDisplayedUrl ?? out.lhr.finalUrl ?? ''
+        if (!landed.endsWith(endsOn)) throw new Error(`${label} ended on ${landed}, not ${endsOn}`)
         runs.push(figures(out.lhr))
       }
       const m = (k) => median(runs.map((r) => r[k]))
@@ -97,7 +106,8 @@ export async function run({ port = Number(process.env.SANDBOX_PORT || 8208), app
       }
     }
   } finally {
-    await browser.close()
+    await context.close()
+    fs.rmSync(profile, { recursive: true, force: true })
     server.close()
   }
   return ok
