@@ -15,7 +15,7 @@ const pageFiles = import.meta.glob<PageModule>([
   './kit/update/index.vue',
 ])
 
-export { ENTRY, GLOBAL_BG } from './startPages'
+export { ENTRY } from './startPages'
 
 const WHITE6 = '#ffffff'
 

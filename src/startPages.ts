@@ -12,9 +12,9 @@ export const LOGIN_PATH = '/pages/login/index'
 /** The entry page: the home tab. */
 export const ENTRY = HOME_PATH
 
-export const WHITE = '#fff'
+const WHITE = '#fff'
 /** Title-bar background of the window style shared by every route. */
-export const GLOBAL_BG = '#F8F8F8'
+const GLOBAL_BG = '#F8F8F8'
 
 export type RouteOpts = Partial<Pick<RouteDef, 'ownBar' | 'tab' | 'reachBottom' | 'navBg' | 'overlay' | 'texts'>>
 
