@@ -166,7 +166,10 @@ test('goods pictures wait until their card nears the screen, and load when it do
         src: img.getAttribute('src'),
       }))
     })
-  await expect.poll(async () => (await where()).filter((c) => c.below < 0.8).every((c) => c.src)).toBe(true)
+  // Near: within about a screen of the visible part, above or below it (a card the jump to the
+  // end passed over, further above, waits until the page is scrolled back to it).
+  const near = (c: { below: number }) => c.below > -1.8 && c.below < 0.8
+  await expect.poll(async () => (await where()).filter(near).every((c) => c.src)).toBe(true)
   const placed = await where()
   // Just below the visible part counts as near; more than a screen and a half below waits.
   expect(placed.some((c) => c.below > 0.05 && c.below < 0.8)).toBe(true)

@@ -69,11 +69,18 @@ for (const langIndex of [0, 1]) {
   })
 }
 
-test('the home tab keeps its sections in place while the block layout and the goods arrive late', async ({
+test('the home tab keeps its sections in place while the block layout, its pictures and the goods arrive late', async ({
   page,
   request,
 }) => {
   await scriptCommand(request, 'enterprise/goods/list', { delay: 1500 })
+  // The block's picture pair is held until the test lets it go.
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/img/supplier/home-pair-*', async (route) => {
+    await held
+    await route.continue()
+  })
   await page.addInitScript(() => {
     const put = (k: string, v: unknown) => window.localStorage.setItem('kit:' + k, JSON.stringify(v))
     put('employee-cache', 'sandbox-token')
@@ -94,13 +101,24 @@ test('the home tab keeps its sections in place while the block layout and the go
   const tops = async () =>
     Promise.all(sections.map(async (s) => (await home.locator(s).first().boundingBox())?.y ?? null))
   const before = await tops()
+  // While the pair has no pictures, the modules under it are laid out but not shown,
+  // and the shop windows under the block are not placed.
+  const pair = home.locator('[data-type="imageBox3"]')
+  const videoRow = home.locator('[data-type="imageBox2"]')
+  const shown = (l: typeof pair) => l.evaluate((el) => getComputedStyle(el).visibility === 'visible')
+  await expect(videoRow.locator('img')).toHaveCount(1)
+  expect(await shown(pair)).toBe(true)
+  expect(await shown(videoRow)).toBe(false)
+  expect(await home.locator('.dw-list').count()).toBe(0)
+  const pairTop = (await pair.boundingBox())?.y
+  release()
+  await expect.poll(() => shown(videoRow)).toBe(true)
+  expect((await pair.boundingBox())?.y).toBe(pairTop)
   // The late goods arrive and are drawn.
   await expect(home.locator('.dw-list .goods-card').first()).toBeVisible()
-  await expect(home.locator('.custom-block *').first()).toBeAttached()
   expect(await tops()).toEqual(before)
   const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
-  // Pictures of the layout block whose modules give no size still move what follows inside the
-  // block; the shop windows below wait for the block, and the first screen's sections stay put.
-  expect(shift).toBeLessThanOrEqual(0.15)
+  // Nothing on screen was pushed: what a late picture would push is shown only once it has its size.
+  expect(shift).toBeLessThan(0.01)
   await shot(page, 'startup-home-late-answers')
 })

@@ -4,6 +4,7 @@
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { commands } from './commands/index.mjs'
 import { drawPicture } from './pictures.mjs'
@@ -26,6 +27,9 @@ const MIME = {
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
 }
+
+/** The app's files that a web host compresses on the way out. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
 function readRaw(req) {
   return new Promise((resolve) => {
@@ -205,8 +209,9 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       })
       return fs.createReadStream(file).pipe(res)
     }
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-    res.end(drawPicture(name))
+    const drawing = drawPicture(name)
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })
+    res.end(drawing)
   }
 
   /** The map provider's reverse geocoding: a district for any position (switch `geocodeNoDistrict`). */
@@ -261,7 +266,7 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     return send(res, 404, 'not found')
   }
 
-  function staticFile(res, url) {
+  function staticFile(req, res, url) {
     if (!appDir) return send(res, 404, 'no app built: run npm run build')
     const root = path.resolve(appDir)
     let rel = decodeURIComponent(url.pathname)
@@ -271,11 +276,29 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     const target = fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(root, 'index.html')
     if (!fs.existsSync(target)) return send(res, 404, 'not found')
     const ext = path.extname(target)
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': MIME[ext] || 'application/octet-stream',
       'Cache-Control': ext === '.html' ? 'no-cache' : 'max-age=31536000, immutable',
-    })
+    }
+    // The app's code and styles go out compressed, as any web host sends them.
+    if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+      return res.end(gzipped(target))
+    }
+    res.writeHead(200, headers)
     fs.createReadStream(target).pipe(res)
+  }
+
+  /** Compressed files by path and modification time: a build in place gives new ones. */
+  const compressed = new Map()
+  function gzipped(file) {
+    const key = `${file}:${fs.statSync(file).mtimeMs}`
+    let data = compressed.get(key)
+    if (!data) {
+      data = zlib.gzipSync(fs.readFileSync(file))
+      compressed.set(key, data)
+    }
+    return data
   }
 
   const server = http.createServer(async (req, res) => {
@@ -293,7 +316,7 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
       if (url.pathname.startsWith('/img/')) return picture(res, url)
       if (url.pathname.startsWith('/map/')) return map(req, res, url)
       if (url.pathname.startsWith('/worksheet/')) return worksheet(res, url)
-      return staticFile(res, url)
+      return staticFile(req, res, url)
     } catch (e) {
       send(res, 500, { code: 500, msg: String(e?.message || e) })
     }

@@ -37,6 +37,12 @@ async function seed(context, origin, session) {
     window.localStorage.clear()
     for (const [k, v] of Object.entries(s)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
   }, session)
+  // Lighthouse keeps the storage seeded here, and with it the browser's cache:
+  // emptied, each run is a start that has nothing cached (as Lighthouse's own
+  // storage reset would leave it), not a second visit.
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.detach()
   await page.close()
 }
 

@@ -4,6 +4,7 @@ import { useFeedback, reactiveFeedback } from './feedback'
 import { useDevice, browserDevice, type AppInfo } from './device'
 import { useBridges, browserBridges } from './bridges'
 import { usePictureLoader, observedPictures } from './picture'
+import { useMediaCheck, mediaInDocument } from './mediaReady'
 
 /** Installs the browser implementations of every platform service. */
 export function installBrowserKit(appInfo: AppInfo): void {
@@ -13,4 +14,5 @@ export function installBrowserKit(appInfo: AppInfo): void {
   useDevice(browserDevice(appInfo))
   useBridges(browserBridges())
   usePictureLoader(observedPictures())
+  useMediaCheck(mediaInDocument)
 }

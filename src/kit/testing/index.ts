@@ -18,6 +18,7 @@ import { setLogQuiet } from '../log'
 import { enterBackground, enterForeground } from '../app'
 import { setTimer } from '../timers'
 import { atOncePictures, usePictureLoader } from '../picture'
+import { useMediaCheck } from '../mediaReady'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
 export { FakeCustomerService } from './customerService'
@@ -48,6 +49,8 @@ export function installTestKit(initialStorage: Record<string, unknown> = {}): Te
   useBridges(kit.bridges)
   // A test reads a picture's address as soon as the picture is drawn.
   usePictureLoader(atOncePictures)
+  // The test document loads no files: no picture or video waits for its size.
+  useMediaCheck(() => false)
   return kit
 }
 

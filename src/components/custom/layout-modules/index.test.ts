@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { feedbackState } from '@/kit'
 import { installTestKit } from '@/kit/testing'
+import { useMediaCheck } from '@/kit/mediaReady'
 import type { LayoutHost, LayoutModule, LayoutPage } from '@/types/layout'
 import LayoutModules from './index.vue'
 import { showcaseComponents } from '../showcases'
@@ -89,6 +90,78 @@ describe('the picture gate of the stacked showcase', () => {
   it('counts no pictures and shows no indicator in the home block', () => {
     draw([{ type: 3, count: 2, list: pics(2) }, { type: 9 }], 'block')
     expect(feedbackState()?.loading).toBeNull()
+  })
+})
+
+describe('modules below a picture still loading', () => {
+  /** Addresses whose files have not been read yet. */
+  let unread: Set<string>
+  beforeEach(() => {
+    unread = new Set()
+    useMediaCheck((root) => [...root.querySelectorAll('img')].some((i) => unread.has(i.getAttribute('src') ?? '')))
+  })
+
+  const waitingTypes = (w: ReturnType<typeof draw>) =>
+    w.findAll('.layout-modules__item--waiting').map((e) => e.attributes('data-type'))
+
+  it('are laid out but not shown until every picture above them has its size; then the layout is settled', async () => {
+    unread = new Set(['https://img/b0.png', 'https://img/r0.png'])
+    const w = draw(
+      [
+        { type: 1, defaultContent: '' },
+        { type: 2, list: pics(1, 'b') },
+        { type: 3, count: 1, list: pics(1, 'r') },
+        { type: 7, height: 4 },
+      ],
+      'custom',
+    )
+    await flushPromises()
+    // The banner shows while it loads; nothing under it does.
+    expect(waitingTypes(w)).toEqual(['imageBox', 'spacer'])
+    expect(w.find('[data-type="imageBox"] img').exists()).toBe(true)
+
+    unread.delete('https://img/b0.png')
+    w.find('[data-type="bannerBox"] img').element.dispatchEvent(new Event('load'))
+    await flushPromises()
+    expect(waitingTypes(w)).toEqual(['spacer'])
+    expect(w.emitted('settled')).toBeUndefined()
+
+    unread.delete('https://img/r0.png')
+    w.find('[data-type="imageBox"] img').element.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(waitingTypes(w)).toEqual([])
+    expect(w.emitted('settled')).toHaveLength(1)
+  })
+
+  it('settles a layout without pictures, and an empty one, but not before a layout is there', async () => {
+    const none = mount(LayoutModules, { props: { layout: null, host: 'block' } })
+    await flushPromises()
+    expect(none.emitted('settled')).toBeUndefined()
+    await none.setProps({ layout: { id: 1, pageComponents: [] } })
+    await flushPromises()
+    expect(none.emitted('settled')).toHaveLength(1)
+
+    const spacer = draw([{ type: 7, height: 4 }], 'block')
+    await flushPromises()
+    expect(spacer.emitted('settled')).toHaveLength(1)
+  })
+
+  it('starts over with a new layout, whose modules wait again', async () => {
+    unread = new Set(['https://img/n0.png'])
+    const w = draw([{ type: 7, height: 4 }], 'custom')
+    await flushPromises()
+    await w.setProps({
+      layout: {
+        id: 13,
+        pageComponents: [
+          { type: 2, list: pics(1, 'n') },
+          { type: 7, height: 2 },
+        ],
+      },
+    })
+    await flushPromises()
+    expect(waitingTypes(w)).toEqual(['spacer'])
+    expect(w.emitted('settled')).toHaveLength(1)
   })
 })
 
