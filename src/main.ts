@@ -3,12 +3,14 @@ import './styles/base.css'
 import './styles/themes.css'
 import App from './App.vue'
 import { installBrowserKit } from './kit/browser'
+import { preloadPicture } from './kit/picture'
 import { Router, useRouter } from './kit/router'
-import { openStartAddress, syncHistory } from './kit/location'
+import { TimerGroup } from './kit/timers'
+import { openStartAddress, startPath, syncHistory } from './kit/location'
 import { appLaunch, appShow, watchForeground } from './kit/app'
 import Placeholder from './kit/Placeholder.vue'
 import { ensureTexts, installTextTable } from './lang'
-import { ENTRY, LOGIN_PATH, START_ROUTES } from './startPages'
+import { ENTRY, LOGIN_LOGO, LOGIN_PATH, START_ROUTES } from './startPages'
 import { manyConfig } from './config'
 import { isSignedIn } from './utils/signedIn'
 
@@ -29,14 +31,23 @@ const router = new Router(START_ROUTES, {
 useRouter(router)
 installTextTable()
 // A signed-out start ends on the login page (the entry page's guard opens it):
-// its code and texts are fetched at once, beside the entry page's.
-if (!isSignedIn('strict')) router.preload(LOGIN_PATH)
+// its code, texts and logo are fetched at once, beside the entry page's.
+if (!isSignedIn('strict')) {
+  router.preload(LOGIN_PATH)
+  preloadPicture(LOGIN_LOGO)
+} else if (startPath(ENTRY) === ENTRY) {
+  // A signed-in start on the home tab asks for its first answers beside its code.
+  void import('./pages/home/startAnswers').then((m) => m.askStartAnswers())
+}
 
 createApp(App).mount('#app')
 appLaunch()
 appShow()
 watchForeground()
 syncHistory(router, ENTRY)
-// The rest of the route table follows the first page (an address naming
-// another page waits for it at once).
-void openStartAddress(router, ENTRY).then(() => router.complete())
+// The rest of the route table follows the first page drawn, the login page
+// too when the entry page's guard opens it (an address naming another page
+// waits for the table at once).
+void openStartAddress(router, ENTRY)
+  .then(() => router.idle())
+  .then(() => new TimerGroup().afterPaint(() => void router.complete()))

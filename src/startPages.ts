@@ -9,6 +9,9 @@ import type { PackageName, PageModule, RouteDef } from './kit/routes'
 export const HOME_PATH = '/pages/home/index'
 export const LOGIN_PATH = '/pages/login/index'
 
+/** The login page's logo, its largest picture: a signed-out start fetches it with the page's code. */
+export const LOGIN_LOGO = __BUILD__.BRAND_IMG_URL + 'login_logo.png'
+
 /** The entry page: the home tab. */
 export const ENTRY = HOME_PATH
 

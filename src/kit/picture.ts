@@ -123,3 +123,18 @@ export const vPicture: Directive<HTMLImageElement, string | null | undefined> = 
     loader.release(el)
   },
 }
+
+/**
+ * Starts fetching a picture that a page about to be drawn shows first (its
+ * largest), so that it arrives with the page's code rather than after it.
+ * The page's own <img> of that address then takes it from the cache.
+ */
+export function preloadPicture(src: string): void {
+  if (!src || typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = src
+  link.fetchPriority = 'high'
+  document.head.append(link)
+}
