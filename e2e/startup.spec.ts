@@ -37,6 +37,7 @@ for (const langIndex of [0, 1]) {
       if (asset) assets.push(asset)
       const name = /\/assets\/(login|home)-[\w-]+\.js$/.exec(r.url())?.[1]
       if (name) events.push(`asked ${name}`)
+      if (r.url().endsWith('/login_logo.png')) events.push('asked logo')
     })
     page.on('requestfinished', (r) => {
       const name = /\/assets\/(login|home)-[\w-]+\.js$/.exec(r.url())?.[1]
@@ -48,6 +49,12 @@ for (const langIndex of [0, 1]) {
     // The login page's code is asked for beside the entry page's, not after it.
     expect(events.indexOf('asked login')).toBeGreaterThanOrEqual(0)
     expect(events.indexOf('asked login')).toBeLessThan(events.indexOf('got home'))
+    // So is its logo (its largest picture), fetched once: the page's picture takes the fetched one.
+    expect(events.indexOf('asked logo')).toBeLessThan(events.indexOf('got login'))
+    await expect
+      .poll(() => login.locator('.login__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
+    expect(events.filter((e) => e === 'asked logo')).toHaveLength(1)
     // Its texts are there on its first paint: no key names, no empty labels.
     await expect(login.locator('[data-test="login-btn"]')).toHaveText(/\S/)
     const text = await login.innerText()

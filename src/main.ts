@@ -6,7 +6,7 @@ import { installBrowserKit } from './kit/browser'
 import { preloadPicture } from './kit/picture'
 import { Router, useRouter } from './kit/router'
 import { TimerGroup } from './kit/timers'
-import { openStartAddress, startPath, syncHistory } from './kit/location'
+import { openStartAddress, syncHistory } from './kit/location'
 import { appLaunch, appShow, watchForeground } from './kit/app'
 import Placeholder from './kit/Placeholder.vue'
 import { ensureTexts, installTextTable } from './lang'
@@ -35,9 +35,6 @@ installTextTable()
 if (!isSignedIn('strict')) {
   router.preload(LOGIN_PATH)
   preloadPicture(LOGIN_LOGO)
-} else if (startPath(ENTRY) === ENTRY) {
-  // A signed-in start on the home tab asks for its first answers beside its code.
-  void import('./pages/home/startAnswers').then((m) => m.askStartAnswers())
 }
 
 createApp(App).mount('#app')

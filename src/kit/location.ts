@@ -97,11 +97,6 @@ export function syncHistory(router: Router, entry: string, win: Window = window)
   }
 }
 
-/** The path of the page the browser's address names as the app starts (the entry's when it names none). */
-export function startPath(entry: string, win: Window = window): string {
-  return parseUrl(win.location.hash.replace(/^#/, '') || entry).path
-}
-
 /** Opens the page the browser's address names as the app starts (or reloads). */
 export function openStartAddress(router: Router, entry: string, win: Window = window): Promise<boolean> {
   return openAddress(router, win.location.hash, entry)

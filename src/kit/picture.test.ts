@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { atOncePictures, observedPictures, usePictureLoader, vPicture, type PictureLoader } from './picture'
+import {
+  atOncePictures,
+  observedPictures,
+  preloadPicture,
+  usePictureLoader,
+  vPicture,
+  type PictureLoader,
+} from './picture'
 
 /** An observer the test drives: it reports what the test says came near the screen. */
 class FakeObserver {
@@ -107,5 +114,18 @@ describe('vPicture', () => {
     expect(FakeObserver.made).toHaveLength(2)
     FakeObserver.made[1]!.report(next.imgs()[0]!)
     expect(next.srcOf()).toEqual(['d.png'])
+  })
+})
+
+describe('preloadPicture', () => {
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove()))
+
+  it('asks for the picture at once with a high priority, and for nothing without an address', () => {
+    preloadPicture('https://img/logo.png')
+    preloadPicture('')
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+    expect(links.map((l) => [l.getAttribute('as'), l.getAttribute('href'), l.fetchPriority])).toEqual([
+      ['image', 'https://img/logo.png', 'high'],
+    ])
   })
 })

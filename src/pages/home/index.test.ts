@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import { getBackupList } from '@/utils/tabbar'
 import { ROUTES } from '@/routes'
-import { askStartAnswers, takeBlockAnswer, takeIndexAnswer } from './startAnswers'
 
 const WELCOME = 'enterprise/customized/welcomedetail'
 const user = { employeeId: 1, enterprId: 7 }
@@ -192,36 +191,6 @@ describe('home tab: sections', () => {
     app.server.ok(INDEX, { msg: 'busy' })
     await app.pullDown()
     expect(app.page().querySelectorAll('.banner-ele__img')).toHaveLength(1)
-  })
-
-  it('takes the index record and the block layout asked for at start, once, and asks afresh on a refresh', async () => {
-    const app = await createTestApp({ storage: signedIn })
-    script(app, indexPage({ corePositions2: 'blk' }))
-    askStartAnswers()
-    await app.settle()
-    expect(app.server.sent(INDEX)).toHaveLength(1)
-    expect(app.server.sent('enterprise/mobilePage/pageInfos/blk')).toHaveLength(1)
-    await app.open(ROUTES.home)
-    await vi.dynamicImportSettled()
-    await app.settle()
-    // The tab drew the answers asked for at start without asking again.
-    expect(app.page().querySelectorAll('.banner-ele__img')).toHaveLength(1)
-    expect(app.server.sent(INDEX)).toHaveLength(1)
-    expect(app.server.sent('enterprise/mobilePage/pageInfos/blk')).toHaveLength(1)
-    expect(takeIndexAnswer()).toBeNull()
-    await app.pullDown()
-    expect(app.server.sent(INDEX)).toHaveLength(2)
-  })
-
-  it('hands the start layout only to the block it was asked for', async () => {
-    const app = await createTestApp({ storage: signedIn })
-    script(app, indexPage({ corePositions2: 'blk' }))
-    askStartAnswers()
-    await app.settle()
-    expect(takeBlockAnswer('other')).toBeNull()
-    // Taken (and dropped) once: the block asks for itself.
-    expect(takeBlockAnswer('blk')).toBeNull()
-    expect(takeIndexAnswer()).not.toBeNull()
   })
 
   it('reaching the bottom asks the window for its next page; the search field opens the search page', async () => {
