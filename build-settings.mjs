@@ -1,7 +1,8 @@
 // Build settings: read from the environment when the app is built, with defaults
 // that point at the sandbox server. Credentials default to empty and never live in git.
 export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT || 8180)
-const sandbox = `http://127.0.0.1:${SANDBOX_PORT}/`
+// SANDBOX_TLS=1: the sandbox serves HTTPS (the Lighthouse benchmark's host).
+const sandbox = `${process.env.SANDBOX_TLS === '1' ? 'https' : 'http'}://127.0.0.1:${SANDBOX_PORT}/`
 
 function text(name, fallback = '') {
   const v = process.env[name]

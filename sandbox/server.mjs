@@ -2,6 +2,7 @@
 // addresses), pictures under /img/, the built app at /, and a control API under
 // /__sandbox/ with which tests make a command answer as they choose.
 import http from 'node:http'
+import http2 from 'node:http2'
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -71,7 +72,12 @@ function parseQuery(search) {
   return out
 }
 
-export function createSandbox({ appDir = null, quiet = false } = {}) {
+/**
+ * The sandbox as a web host serves an app: `tls` ({ key, cert }) makes it an
+ * HTTPS server speaking HTTP/2 (HTTP/1.1 still answered), the protocol a
+ * host's browsers use; without it, plain HTTP/1.1 on the loopback address.
+ */
+export function createSandbox({ appDir = null, quiet = false, tls = null } = {}) {
   let state = createState()
   /** Scripted answers set by tests: cmd -> [{status, code, body, delay, times}] */
   let scripts = new Map()
@@ -175,7 +181,7 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     }
     const { status = 200, headers = {}, delay = late ?? 0 } = reply
     if (delay) await new Promise((r) => setTimeout(r, delay))
-    send(res, status, reply.body ?? '', headers)
+    send(res, status, secured(reply.body ?? '', req.headers.host), headers)
   }
 
   function findPrefix(cmd) {
@@ -301,7 +307,19 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     return data
   }
 
-  const server = http.createServer(async (req, res) => {
+  /** Over HTTPS, the addresses the answers name on this server are HTTPS ones too (the fixtures write http://). */
+  function secured(body, host) {
+    if (!tls || !host) return body
+    const plain = `http://${host}/`
+    const text = typeof body === 'string' ? body : JSON.stringify(body)
+    if (!text.includes(plain)) return body
+    const out = text.replaceAll(plain, `https://${host}/`)
+    return typeof body === 'string' ? out : JSON.parse(out)
+  }
+
+  async function handle(req, res) {
+    // HTTP/2 names the host in its own pseudo-header; the fixtures read `host`.
+    if (!req.headers.host && req.headers[':authority']) req.headers.host = req.headers[':authority']
     cors(req, res)
     if (req.method === 'OPTIONS') {
       res.writeHead(204)
@@ -320,7 +338,10 @@ export function createSandbox({ appDir = null, quiet = false } = {}) {
     } catch (e) {
       send(res, 500, { code: 500, msg: String(e?.message || e) })
     }
-  })
+  }
+  const server = tls
+    ? http2.createSecureServer({ ...tls, allowHTTP1: true }, (req, res) => void handle(req, res))
+    : http.createServer((req, res) => void handle(req, res))
   return { server, state: () => state }
 }
 

@@ -74,11 +74,11 @@ export function scriptingPerPage(events) {
   return out
 }
 
-export function build(port, name = 'home') {
+export function build(port, name = 'home', env = {}) {
   const outDir = path.join(os.tmpdir(), `bench-${name}-${port}`)
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, SANDBOX_PORT: String(port) },
+    env: { ...process.env, ...env, SANDBOX_PORT: String(port) },
   })
   if (r.status !== 0) throw new Error('build failed')
   return outDir

@@ -3,11 +3,18 @@
 // and a signed-in start on the home tab, 3 runs each; prints the medians
 // beside the limits. A benchmark, not a test: CI does not run it.
 //
+// The sandbox serves the app as a web host does: over HTTPS and HTTP/2 (one
+// connection carries every file at once), with a certificate made for the run
+// by openssl and trusted by this browser only. SANDBOX_HTTP1=1 measures plain
+// HTTP/1.1 instead (six connections a host, one file at a time on each), as
+// it does where openssl is missing.
+//
 //   npm run bench -- lighthouse                builds the app for its own port first
-//   APP_DIR=dist SANDBOX_PORT=8180 npm run bench -- lighthouse   uses a build made for that port
+//   APP_DIR=dist SANDBOX_PORT=8180 npm run bench -- lighthouse   uses a build made for that port and protocol
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
 import { createSandbox } from '../../sandbox/server.mjs'
@@ -46,6 +53,20 @@ async function seed(context, origin, session) {
   await page.close()
 }
 
+/** A key and self-signed certificate for 127.0.0.1, made for this run; null without openssl. */
+function certificate(dir) {
+  const key = path.join(dir, 'key.pem')
+  const cert = path.join(dir, 'cert.pem')
+  const r = spawnSync(
+    'openssl',
+    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1']
+      .concat(['-keyout', key, '-out', cert, '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1']),
+    { stdio: 'ignore' },
+  )
+  if (r.status !== 0) return null
+  return { key: fs.readFileSync(key), cert: fs.readFileSync(cert) }
+}
+
 function figures(lhr) {
   const a = lhr.audits
   return {
@@ -58,19 +79,24 @@ function figures(lhr) {
 }
 
 export async function run({ port = Number(process.env.SANDBOX_PORT || 8208), appDir = process.env.APP_DIR } = {}) {
-  const dir = appDir || build(port, 'lighthouse')
-  const { server } = createSandbox({ appDir: dir, quiet: true })
-  await new Promise((r) => server.listen(port, '127.0.0.1', r))
-  const debugPort = port + 1000
   // Lighthouse opens its page in the browser's own profile, not in a context
   // Playwright makes: the storage is seeded through that profile (a persistent
   // context), or the signed-in start would find no session and end on the login page.
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'))
+  const tls = process.env.SANDBOX_HTTP1 === '1' ? null : certificate(profile)
+  if (!tls && process.env.SANDBOX_HTTP1 !== '1') console.log('no openssl: measuring over plain HTTP/1.1')
+  const dir = appDir || build(port, 'lighthouse', { SANDBOX_TLS: tls ? '1' : '0' })
+  const { server } = createSandbox({ appDir: dir, quiet: true, tls })
+  await new Promise((r) => server.listen(port, '127.0.0.1', r))
+  const debugPort = port + 1000
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', `--remote-debugging-port=${debugPort}`],
+    // The run's own certificate is trusted by this browser, whose profile is thrown away after.
+    args: ['--disable-gpu', `--remote-debugging-port=${debugPort}`].concat(tls ? ['--ignore-certificate-errors'] : []),
+    ignoreHTTPSErrors: Boolean(tls),
   })
-  const origin = `http://127.0.0.1:${port}`
+  const origin = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`
+  console.log(`sandbox over ${tls ? 'HTTPS, HTTP/2' : 'HTTP/1.1'}`)
   let ok = true
   try {
     // Each start names the page it must end on: a run that ends elsewhere measured another start.
