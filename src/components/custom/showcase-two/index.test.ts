@@ -48,6 +48,8 @@ describe('stacked showcase', () => {
   ])(
     'with %s measures once all first pages settled, then closes the indicator and lets the page scroll',
     async (_n, count, counts) => {
+      // The answers' delay runs on fake time: a busy machine must not let them in before the first look.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       const { app } = await placeShowcase<Api>(
         ShowcaseTwo,
         { dataInfo: stacked(count) },
@@ -58,7 +60,8 @@ describe('stacked showcase', () => {
       expect(app.server.sent(LIST).map((r) => r.body)).toEqual(
         counts.map((_, n) => ({ page: 1, pageSize: 12, topicId: `s${n}`, mobilePageId: '' })),
       )
-      await vi.waitFor(() => expect(app.feedback.loading).toBe(false), { timeout: 2000 })
+      await vi.advanceTimersByTimeAsync(20)
+      await vi.waitFor(() => expect(app.feedback.loading).toBe(false))
       await app.settle()
       expect(app.top().ui.scrollLocked).toBe(false)
       // "加载更多" stands under the sections that filled their first page, and under a failed one.
