@@ -5,7 +5,7 @@ import App from './App.vue'
 import { installBrowserKit } from './kit/browser'
 import { preloadPicture } from './kit/picture'
 import { Router, useRouter } from './kit/router'
-import { TimerGroup } from './kit/timers'
+import { nextTask, TimerGroup } from './kit/timers'
 import { openStartAddress, syncHistory } from './kit/location'
 import { appLaunch, appShow, watchForeground } from './kit/app'
 import Placeholder from './kit/Placeholder.vue'
@@ -27,6 +27,7 @@ const router = new Router(START_ROUTES, {
   themeClass: 'theme_' + manyConfig.themeStyle,
   prepare: (def) => ensureTexts(def.texts),
   more: () => import('./pages').then((m) => m.routes),
+  yieldToBrowser: nextTask,
 })
 useRouter(router)
 installTextTable()

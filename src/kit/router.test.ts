@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createTestApp } from './testing'
@@ -225,5 +226,43 @@ describe('a route table that arrives after the start pages', () => {
     await r.complete()
     expect(r.find(home.path)).toBe(home)
     expect(r.find(a.path)).toBe(a)
+  })
+})
+
+describe('pauses handed to the browser while a page opens', () => {
+  it('runs a page’s new code, its drawing and its hooks in separate steps; code already in skips the first pause', async () => {
+    journal.length = 0
+    const pauses: Array<() => void> = []
+    const app = await createTestApp({ routes, yieldToBrowser: () => new Promise<void>((r) => pauses.push(r)) })
+    const until = async (n: number) => {
+      for (let i = 0; i < 20 && pauses.length < n; i++) await flushPromises()
+      expect(pauses).toHaveLength(n)
+    }
+    const drawn = () => [...app.root().querySelectorAll('.probe')].map((e) => e.textContent)
+    app.router.onChange((kind) => journal.push(`changed:${kind}`))
+
+    const opened = app.router.reLaunch('/pages/home/index')
+    // The code has arrived and run: nothing is drawn before the pause ends.
+    await until(1)
+    expect(drawn()).toEqual([])
+    pauses.shift()!()
+    // Drawn, with the address in step at once (the back button must find the
+    // page's history entry); the hooks wait for the next pause.
+    await until(1)
+    expect(drawn()).toEqual(['home'])
+    expect(names()).toEqual(['changed:relaunch'])
+    pauses.shift()!()
+    expect(await opened).toBe(true)
+    expect(names()).toEqual(['changed:relaunch', 'home:load {}', 'home:show'])
+
+    // Opened again, the page's code is in: one pause, before the hooks.
+    journal.length = 0
+    const again = app.router.reLaunch('/pages/home/index')
+    await until(1)
+    expect(names()).toEqual(['home:unload', 'changed:relaunch'])
+    pauses.shift()!()
+    expect(await again).toBe(true)
+    expect(pauses).toHaveLength(0)
+    expect(names()).toEqual(['home:unload', 'changed:relaunch', 'home:load {}', 'home:show'])
   })
 })

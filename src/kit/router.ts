@@ -127,6 +127,14 @@ export interface RouterOptions {
    * not known yet, which waits for it.
    */
   more?: () => Promise<readonly RouteDef[]>
+  /**
+   * A pause handed to the browser (kit `nextTask`) between the steps of
+   * opening a page that would otherwise run as one long task on a phone's
+   * processor: after a page's code has arrived and run, and after the page is
+   * drawn, before its hooks. The first paint comes sooner and taps are not
+   * held back; without it every step runs at once.
+   */
+  yieldToBrowser?: () => Promise<void>
 }
 
 function unwrap(mod: PageModule): Component {
@@ -228,11 +236,10 @@ export class Router {
       if (!page) return false
       const below = this.top
       this.state.stack = [...this.state.stack, page]
-      await this.drawn(page)
+      await this.drawn(page, 'push')
       below?.hide()
       page.load()
       page.show()
-      this.changed('push')
       return true
     })
   }
@@ -247,10 +254,9 @@ export class Router {
       const rest = this.state.stack.slice(0, -1)
       this.state.stack = [...rest, page]
       if (old) this.discard(old)
-      await this.drawn(page)
+      await this.drawn(page, 'replace')
       page.load()
       page.show()
-      this.changed('replace')
       return true
     })
   }
@@ -267,10 +273,9 @@ export class Router {
       this.state.tabs = def.tab ? [page] : []
       for (const p of old) this.discard(p)
       for (const t of oldTabs) this.discard(t)
-      await this.drawn(page)
+      await this.drawn(page, 'relaunch')
       page.load()
       page.show()
-      this.changed('relaunch')
       return true
     })
   }
@@ -295,11 +300,11 @@ export class Router {
         else this.discard(p)
       }
       if (fresh) {
-        await this.drawn(tab)
+        await this.drawn(tab, 'switch')
         tab.load()
       }
       tab.show()
-      this.changed('switch')
+      if (!fresh) this.changed('switch')
       return true
     })
   }
@@ -386,7 +391,8 @@ export class Router {
     if (!p) {
       const ready = this.options.prepare?.(def)
       const code = def.load ? def.load().then((m) => markRaw(unwrap(m))) : Promise.resolve(this.options.placeholder)
-      p = Promise.all([code, ready]).then(([component]) => {
+      p = Promise.all([code, ready]).then(async ([component]) => {
+        await this.options.yieldToBrowser?.()
         this.components.set(def.path, component)
         return component
       })
@@ -410,8 +416,14 @@ export class Router {
     return new PageInstance(def, component, query)
   }
 
-  private async drawn(page: PageInstance): Promise<void> {
+  /**
+   * Waits for a new page's first drawing. The address follows what is on
+   * screen at once (`changed`); the page's hooks wait for the browser's pause.
+   */
+  private async drawn(page: PageInstance, kind: ChangeKind): Promise<void> {
     if (this.hosted) await page.ready
+    this.changed(kind)
+    await this.options.yieldToBrowser?.()
   }
 
   private discard(page: PageInstance): void {

@@ -18,6 +18,25 @@ export function now(): number {
   return Date.now()
 }
 
+/**
+ * Resolves in a task of its own, as soon as the browser has run what was
+ * already waiting (input, a frame due): a point where one long piece of work
+ * is cut in two. A message rather than a zero timeout, which browsers delay
+ * after a few nested ones.
+ */
+export function nextTask(): Promise<void> {
+  const Channel = globalThis.MessageChannel
+  if (typeof Channel !== 'function') return new Promise((r) => setTimer(r, 0))
+  return new Promise((resolve) => {
+    const channel = new Channel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 /** A set of timers that all end together (a page's, when it unloads). */
 export class TimerGroup {
   private ids = new Set<TimerId>()

@@ -116,6 +116,8 @@ export interface TestAppOptions {
   root?: Parameters<typeof h>[0]
   /** What a page needs before it draws besides its code, as start-up gives the router. */
   prepare?: (def: RouteDef) => Promise<void>
+  /** The pauses the router hands the browser while it opens a page, as start-up gives them. */
+  yieldToBrowser?: () => Promise<void>
 }
 
 export interface TestApp extends TestKit {
@@ -155,6 +157,7 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
     placeholder: Placeholder,
     themeClass: registered?.themeClass,
     prepare: o.prepare,
+    yieldToBrowser: o.yieldToBrowser,
   })
   useRouter(router)
   const Root = defineComponent({
