@@ -1,37 +1,13 @@
-import { spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import http2 from 'node:http2'
 import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeCertificate } from './certificate.mjs'
 import { createSandbox } from './server.mjs'
 
-/** A throwaway certificate for 127.0.0.1, as the Lighthouse benchmark makes one; null without openssl. */
-function certificate(): { key: Buffer; cert: Buffer } | null {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-tls-'))
-  const key = path.join(dir, 'key.pem')
-  const cert = path.join(dir, 'cert.pem')
-  const r = spawnSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1'].concat([
-      '-keyout',
-      key,
-      '-out',
-      cert,
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-    ]),
-    { stdio: 'ignore' },
-  )
-  const out = r.status === 0 ? { key: fs.readFileSync(key), cert: fs.readFileSync(cert) } : null
-  fs.rmSync(dir, { recursive: true, force: true })
-  return out
-}
-
-const tls = certificate()
+const tls = makeCertificate()
 
 describe.skipIf(!tls)('the sandbox over HTTPS and HTTP/2', () => {
   const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-app-'))

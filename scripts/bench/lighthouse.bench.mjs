@@ -14,9 +14,9 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import lighthouse from 'lighthouse'
+import { makeCertificate } from '../../sandbox/certificate.mjs'
 import { createSandbox } from '../../sandbox/server.mjs'
 import { findChromium } from '../chromium.mjs'
 import { build, median } from '../bench-home.mjs'
@@ -53,28 +53,6 @@ async function seed(context, origin, session) {
   await page.close()
 }
 
-/** A key and self-signed certificate for 127.0.0.1, made for this run; null without openssl. */
-function certificate(dir) {
-  const key = path.join(dir, 'key.pem')
-  const cert = path.join(dir, 'cert.pem')
-  const r = spawnSync(
-    'openssl',
-    ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1'].concat([
-      '-keyout',
-      key,
-      '-out',
-      cert,
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-    ]),
-    { stdio: 'ignore' },
-  )
-  if (r.status !== 0) return null
-  return { key: fs.readFileSync(key), cert: fs.readFileSync(cert) }
-}
-
 function figures(lhr) {
   const a = lhr.audits
   return {
@@ -91,7 +69,7 @@ export async function run({ port = Number(process.env.SANDBOX_PORT || 8208), app
   // Playwright makes: the storage is seeded through that profile (a persistent
   // context), or the signed-in start would find no session and end on the login page.
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'))
-  const tls = process.env.SANDBOX_HTTP1 === '1' ? null : certificate(profile)
+  const tls = process.env.SANDBOX_HTTP1 === '1' ? null : makeCertificate()
   if (!tls && process.env.SANDBOX_HTTP1 !== '1') console.log('no openssl: measuring over plain HTTP/1.1')
   const dir = appDir || build(port, 'lighthouse', { SANDBOX_TLS: tls ? '1' : '0' })
   const { server } = createSandbox({ appDir: dir, quiet: true, tls })
