@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { setTimer, clearTimer, type TimerId } from './timers'
+import { currentRouter, type PageInstance } from './router'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -39,6 +40,11 @@ export interface FeedbackService {
   showLoading(o?: LoadingOptions): void
   hideLoading(): void
   showModal(o: ModalOptions): Promise<ModalResult>
+  /**
+   * Takes a dialog down without an answer: the caller's continuation never
+   * runs. For a dialog whose page has left.
+   */
+  dropModal?(answer: Promise<ModalResult>): void
 }
 
 export interface OpenModal extends Required<Pick<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText'>> {
@@ -55,11 +61,25 @@ export interface OpenModal extends Required<Pick<ModalOptions, 'showCancel' | 'c
 /** What the feedback layer shows now; FeedbackHost draws it. */
 export interface FeedbackState {
   toast: (ToastOptions & { id: number }) | null
+  /** The loading indicator asked for; drawn once no message toast is on screen. */
   loading: LoadingOptions | null
   modals: OpenModal[]
 }
 
-export function reactiveFeedback(): FeedbackService & { state: FeedbackState } {
+/** The indicator on screen: a message toast still being read keeps its place until its time is up. */
+export function shownLoading(state: FeedbackState): LoadingOptions | null {
+  return state.toast ? null : state.loading
+}
+
+/**
+ * Whether taps on the page are held back: by a masked indicator or toast, or
+ * by a dialog's cover. An indicator without a mask lets taps through.
+ */
+export function blocksTaps(state: FeedbackState): boolean {
+  return !!state.loading?.mask || !!state.toast?.mask || state.modals.length > 0
+}
+
+export function reactiveFeedback(): Required<FeedbackService> & { state: FeedbackState } {
   const state = reactive<FeedbackState>({ toast: null, loading: null, modals: [] })
   let toastTimer: TimerId | null = null
   let seq = 0
@@ -79,8 +99,9 @@ export function reactiveFeedback(): FeedbackService & { state: FeedbackState } {
       state.toast = null
     },
     showLoading(o = {}) {
-      clearTimer(toastTimer)
-      state.toast = null
+      // A message the user is reading (a success after a cancel, a refusal)
+      // stays for its time: the reload that follows shows its indicator once
+      // the message is gone, its mask holding taps meanwhile.
       state.loading = { title: o.title ?? '', mask: o.mask }
     },
     hideLoading() {
@@ -114,6 +135,10 @@ export function reactiveFeedback(): FeedbackService & { state: FeedbackState } {
       })
       return answer
     },
+    dropModal(answer) {
+      const i = state.modals.findIndex((m) => m.answer === answer)
+      if (i >= 0) state.modals.splice(i, 1)
+    },
   }
 }
 
@@ -133,4 +158,37 @@ export const showToast = (o: ToastOptions): void => fb().showToast(o)
 export const hideToast = (): void => fb().hideToast()
 export const showLoading = (o?: LoadingOptions): void => fb().showLoading(o)
 export const hideLoading = (): void => fb().hideLoading()
-export const showModal = (o: ModalOptions): Promise<ModalResult> => fb().showModal(o)
+
+// Which pages raised each open dialog: a dialog belongs to the page on top
+// when it was asked for, and goes with the last of its pages to leave the
+// stack (a back press, a relaunch to the login page), its continuation with it.
+const owners = new Map<Promise<ModalResult>, Set<PageInstance>>()
+
+function ownDialog(answer: Promise<ModalResult>, page: PageInstance): void {
+  let pages = owners.get(answer)
+  if (!pages) {
+    pages = new Set()
+    owners.set(answer, pages)
+    void answer.then(() => owners.delete(answer))
+  }
+  if (pages.has(page)) return
+  pages.add(page)
+  const off = page.on('unload', () => {
+    pages.delete(page)
+    if (pages.size || owners.get(answer) !== pages) return
+    owners.delete(answer)
+    fb().dropModal?.(answer)
+  })
+  void answer.then(off)
+}
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  const page = currentRouter()?.top
+  // A page that has already left raises nothing; its continuation is dropped.
+  if (page?.state === 'unloaded') return new Promise<ModalResult>(() => undefined)
+  const answer = fb().showModal(o)
+  if (!page) return answer
+  ownDialog(answer, page)
+  // The caller's continuation runs only if the dialog was answered, not dropped.
+  return answer
+}

@@ -96,7 +96,7 @@ describe('page frame', () => {
     if (path !== '/pages/home/index') await app.router.navigateTo(path)
     else await app.router.reLaunch(path)
     await app.settle()
-    showLoading()
+    showLoading({ mask: true })
     await app.settle()
     const mask = app.root().querySelector('[data-kit="mask"]')!
     expect(mask.classList.contains('kit-mask--below-bar')).toBe(belowBar)

@@ -152,6 +152,8 @@ export class Router {
   private listeners: ChangeListener[] = []
   /** Paths that a queued or running operation is opening, with how many operations open each. */
   private readonly opening = new Map<string, number>()
+  /** Page id and address of each navigation still opening, for one navigation per tap. */
+  private readonly asked = new Set<string>()
   /** Whether a page host draws the pages; without one, pages count as drawn at once. */
   hosted = false
 
@@ -229,7 +231,7 @@ export class Router {
   }
 
   navigateTo(url: string): Promise<boolean> {
-    return this.queue(url, async () => {
+    return this.once(url, async () => {
       const { def, query } = await this.resolve(url)
       if (!def || def.tab) return this.refuse('navigateTo', url)
       const page = await this.create(def, query)
@@ -245,7 +247,7 @@ export class Router {
   }
 
   redirectTo(url: string): Promise<boolean> {
-    return this.queue(url, async () => {
+    return this.once(url, async () => {
       const { def, query } = await this.resolve(url)
       if (!def || def.tab) return this.refuse('redirectTo', url)
       const page = await this.create(def, query)
@@ -262,7 +264,7 @@ export class Router {
   }
 
   reLaunch(url: string): Promise<boolean> {
-    return this.queue(url, async () => {
+    return this.once(url, async () => {
       const { def, query } = await this.resolve(url)
       if (!def) return this.refuse('reLaunch', url)
       const page = await this.create(def, def.tab ? {} : query)
@@ -281,7 +283,7 @@ export class Router {
   }
 
   switchTab(url: string): Promise<boolean> {
-    return this.queue(url, async () => {
+    return this.once(url, async () => {
       const { def } = await this.resolve(url)
       if (!def || !def.tab) return this.refuse('switchTab', url)
       let tab = this.state.tabs.find((t) => t.def === def)
@@ -346,6 +348,21 @@ export class Router {
     const here = where === 'top' ? (this.top ? [this.top] : []) : this.state.stack
     if (this.isOpening(path) || here.some((p) => p.def.path === path)) return Promise.resolve(false)
     return how === 'reLaunch' ? this.reLaunch(url) : this.navigateTo(url)
+  }
+
+  /**
+   * One navigation per tap: while a navigation from the page on top to an
+   * address is opening, the same one asked again (a double click, two
+   * listeners of one tap) is refused rather than opening the page twice.
+   */
+  private once(url: string, op: () => Promise<boolean>): Promise<boolean> {
+    const key = `${this.top?.id ?? 0} ${url}`
+    if (this.asked.has(key)) {
+      log.debug(`navigation to ${url} already opening`)
+      return Promise.resolve(false)
+    }
+    this.asked.add(key)
+    return this.queue(url, op).finally(() => this.asked.delete(key))
   }
 
   private queue(url: string | null, op: () => Promise<boolean>): Promise<boolean> {

@@ -148,7 +148,7 @@ const rows: Row[] = [
     { body: '' },
     {},
     {
-      request: { calls: ['ok', 'done'], stack: [L] },
+      request: { calls: ['done'], stack: [L] },
       postRequest: { calls: ['ok', 'done'], stack: [S] },
       postRequest2: { calls: ['ok', 'done'], stack: [S] },
     },
@@ -158,7 +158,7 @@ const rows: Row[] = [
     { body: '   ' },
     {},
     {
-      request: { calls: ['ok', 'done'], stack: [L] },
+      request: { calls: ['done'], stack: [L] },
       postRequest: { calls: ['ok', 'done'], stack: [S] },
       postRequest2: { calls: ['ok', 'done'], stack: [S] },
     },
@@ -167,16 +167,22 @@ const rows: Row[] = [
     'HTTP 500 with code 1001',
     { status: 500, body: { code: 1001 } },
     {},
-    same({ calls: ['ok', 'done'], stack: [S, M] }),
+    same({ calls: ['done'], stack: [S, M] }),
+  ],
+  [
+    'HTTP 500 with code 1001 while offline',
+    { status: 500, body: { code: 1001 } },
+    { network: 'none' },
+    same({ calls: ['ok', 'done'], stack: [S] }),
   ],
   [
     'a transport failure while online',
     { fail: 'request:fail timeout' },
     {},
     {
-      request: { calls: ['fail', 'done'], stack: [S, M] },
-      postRequest: { calls: ['fail', 'done'], stack: [S, M], toast: { title: 'request:fail timeout', icon: 'error' } },
-      postRequest2: { calls: ['fail', 'done'], stack: [S, M], toast: { title: 'request:fail timeout', icon: 'none' } },
+      request: { calls: ['done'], stack: [S, M] },
+      postRequest: { calls: ['done'], stack: [S, M], toast: { title: 'request:fail timeout', icon: 'error' } },
+      postRequest2: { calls: ['done'], stack: [S, M], toast: { title: 'request:fail timeout', icon: 'none' } },
     },
   ],
   [
@@ -193,7 +199,7 @@ const rows: Row[] = [
     'HTTP 502 with the maintenance page already on top',
     { status: 502, body: 'Bad Gateway' },
     { at: M },
-    same({ calls: ['ok', 'done'], stack: [M] }),
+    same({ calls: ['done'], stack: [M] }),
   ],
 ]
 
@@ -216,12 +222,16 @@ describe('answers through each request form', () => {
     expect(app.get('employee-cache')).toBe(want.sessionRemoved ? '' : 'tok-1')
   })
 
-  it('hands ok the status, the body and readable headers, also for HTTP 500', async () => {
-    const { response } = await run('request', {
-      status: 500,
-      body: { code: '1001', result: { n: 1 } },
-      header: { Date: 'Tue, 02 Jan 2024 08:00:00 GMT', 'employee-cache': 'tok-2' },
-    })
+  it('hands ok the status, the body and readable headers, also for HTTP 500 while offline', async () => {
+    const { response } = await run(
+      'request',
+      {
+        status: 500,
+        body: { code: '1001', result: { n: 1 } },
+        header: { Date: 'Tue, 02 Jan 2024 08:00:00 GMT', 'employee-cache': 'tok-2' },
+      },
+      { network: 'none' },
+    )
     expect(response?.statusCode).toBe(500)
     expect(response?.data).toEqual({ code: '1001', result: { n: 1 } })
     expect(response?.header.Date).toBe('Tue, 02 Jan 2024 08:00:00 GMT')
@@ -531,5 +541,38 @@ describe('a fault that every request meets opens its page once', () => {
     await app.router.navigateBack(1)
     await app.settle()
     expect(app.feedback.loading).toBe(false)
+  })
+})
+
+describe('an answer for a page that has left', () => {
+  it.each<[string, Reply]>([
+    ['a POST that times out', { fail: 'request:fail timeout', delay: 20000 }],
+    ['an HTTP 502', { status: 502, body: 'Bad Gateway', delay: 100 }],
+    ['a refusal the layer shows itself', { body: { code: 40000, msg: '参数有误' }, delay: 100 }],
+  ])('%s is dropped: no notice and no maintenance page over the page the employee went back to', async (_, reply) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await start()
+    await app.router.navigateTo(ROUTES.news)
+    await app.settle()
+    app.server.answer('enterprise/demo/cmd', reply)
+    const calls: string[] = []
+    postRequest(
+      { cmd: 'enterprise/demo/cmd' },
+      () => calls.push('ok'),
+      () => calls.push('fail'),
+      () => calls.push('done'),
+    )
+    expect(app.feedback.loading).toBe(true)
+    await app.router.navigateBack(1)
+    await app.settle()
+    expect(app.feedback.loading).toBe(false)
+    await vi.advanceTimersByTimeAsync(20000)
+    await app.settle()
+    expect(app.stack()).toEqual([S])
+    expect(app.feedback.toasts).toEqual([])
+    expect(app.feedback.modals).toEqual([])
+    // The answer settles its caller as handled, so that nothing waits on it for ever.
+    expect(calls).toEqual(['done'])
+    vi.useRealTimers()
   })
 })

@@ -149,9 +149,10 @@ function onSystemNotice(msg: string): void {
 let backFromMaintenance: PageInstance | null = null
 let watched: Router | null = null
 
-function openMaintenance(): void {
+/** Opens the maintenance page; answers whether it is the notice of this outage (false: it waits). */
+function openMaintenance(): boolean {
   const r = currentRouter()
-  if (!r) return
+  if (!r) return false
   if (watched !== r) {
     watched = r
     r.onChange(() => {
@@ -159,7 +160,7 @@ function openMaintenance(): void {
     })
   }
   const below = r.top ?? null
-  if (below && below === backFromMaintenance) return
+  if (below && below === backFromMaintenance) return false
   open(
     () =>
       r.openOnce('navigateTo', MAINTAIN_PAGE, 'stack').then((opened) => {
@@ -173,15 +174,18 @@ function openMaintenance(): void {
       }),
     MAINTAIN_PAGE,
   )
+  return true
 }
 
-/** After an answer other than HTTP 200, or none at all, the outage page, when the phone is online. */
-function checkOutage(): void {
-  void getNetworkType()
-    .then((type) => {
-      if (type !== 'none') openMaintenance()
-    })
-    .catch((e) => log.warn('network type unavailable', e))
+/** Whether the phone is online: an answer other than HTTP 200, or none at all, then means an outage. */
+function isOnline(): Promise<boolean> {
+  return getNetworkType().then(
+    (type) => type !== 'none',
+    (e: unknown) => {
+      log.warn('network type unavailable', e)
+      return false
+    },
+  )
 }
 
 function send(
@@ -197,29 +201,34 @@ function send(
   const loading = form !== 'post2' && !opts.noLoading
   const header = { 'Content-Type': opts.contentType || DEFAULT_CONTENT_TYPE, ...sessionHeader() }
   if (loading) ToastKit.loading()
-  // The indicator belongs to the page that asked: leaving that page (its back
-  // arrow stays usable) takes it down with the answer it waited for.
+  // The request belongs to the page that sent it. Leaving that page (its back
+  // arrow stays usable) takes the indicator down, and the answer that comes
+  // later is dropped with everything it would show: no notice and no
+  // maintenance page over the page the employee went back to.
+  const owner = currentRouter()?.top
+  const left = () => owner?.state === 'unloaded'
   let pending = true
   const offUnload = loading
-    ? currentRouter()?.top?.on('unload', () => {
+    ? owner?.on('unload', () => {
         if (pending) hideLoading()
       })
     : undefined
 
   /** The answer refused the session: the login page is its notice, not the maintenance page. */
-  let sessionRefused = false
+  const refusesSession = (res: HttpResponse) => isCode(envelope(res.data).code, 401)
 
   const answered = (res: HttpResponse) => {
-    if (form === 'query' && res.statusCode === 200 && typeof res.data === 'string' && res.data.trim() === '') {
-      // An empty answer means the server no longer knows the session.
-      onEmptyAnswer()
-    }
-    const env = envelope(res.data)
     // Taken down on every path, a 401 included: a login page whose own
     // requests fail must still take typing.
     if (loading) hideLoading()
+    if (form === 'query' && res.statusCode === 200 && typeof res.data === 'string' && res.data.trim() === '') {
+      // An empty answer means the server no longer knows the session: the
+      // relaunch at the login page is its whole handling.
+      onEmptyAnswer()
+      return
+    }
+    const env = envelope(res.data)
     if (isCode(env.code, 401)) {
-      sessionRefused = true
       onSessionExpired()
       return
     }
@@ -235,7 +244,6 @@ function send(
     else if (loading) hideLoading()
     if (form === 'post') showMsg({ errMsg }, 'warn')
     else if (form === 'post2') showMsg({ errMsg })
-    call(fail)
   }
 
   const data = form === 'query' ? undefined : opts.para
@@ -244,20 +252,28 @@ function send(
       (out) => out,
       (e: unknown) => ({ ok: false as const, errMsg: `request:fail ${(e as Error)?.message ?? ''}`.trim() }),
     )
-    .then((out) => {
+    .then(async (out) => {
       pending = false
       offUnload?.()
-      let status: number | undefined
       try {
-        if (out.ok) {
-          status = out.response.statusCode
-          answered(out.response)
-        } else failed(out.errMsg)
+        if (left()) return
+        const status = out.ok ? out.response.statusCode : undefined
+        // An outage's notice is the maintenance page: the page that asked
+        // raises nothing of its own over it (its answer counts as handled).
+        const outage = status !== 200 && !(out.ok && refusesSession(out.response)) && (await isOnline())
+        if (left()) return
+        if (!out.ok) failed(out.errMsg)
+        if (outage && openMaintenance()) {
+          if (loading) hideLoading()
+          return
+        }
+        if (out.ok) answered(out.response)
+        else call(fail)
       } catch (e) {
         log.warn('request handling failed', opts.cmd, e)
+      } finally {
+        call(done)
       }
-      if (status !== 200 && !sessionRefused) checkOutage()
-      call(done)
     })
 }
 

@@ -104,6 +104,8 @@ describe('the logistics popup', () => {
     )
     await tap(app, q(app, 'logistics-close'))
     await tap(app, all(app, 'logistics')[0])
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     await tap(app, q(app, 'logistics-close'))
     await tap(app, all(app, 'logistics')[1])
     await vi.advanceTimersByTimeAsync(60)

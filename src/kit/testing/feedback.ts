@@ -70,6 +70,9 @@ export class RecordedFeedback implements FeedbackService {
     }
     return p
   }
+  dropModal(answer: Promise<ModalResult>): void {
+    this.inner.dropModal(answer)
+  }
   /** Answers the dialog that is open. */
   answer(confirm: boolean): void {
     this.state.modals[0]?.resolve({ confirm, cancel: !confirm })

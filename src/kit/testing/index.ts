@@ -6,7 +6,7 @@ import { useHttp } from '../http'
 import { useFeedback } from '../feedback'
 import { useDevice } from '../device'
 import { useBridges } from '../bridges'
-import { Router, useRouter, type PageInstance } from '../router'
+import { currentRouter, Router, useRouter, type PageInstance } from '../router'
 import type { RouteDef } from '../routes'
 import PageHost from '../PageHost.vue'
 import Placeholder from '../Placeholder.vue'
@@ -19,6 +19,8 @@ import { enterBackground, enterForeground } from '../app'
 import { setTimer } from '../timers'
 import { atOncePictures, usePictureLoader } from '../picture'
 import { useMediaCheck } from '../mediaReady'
+import { blocksTaps, feedbackState } from '../feedback'
+import { PAGE_BAR_ATTR } from '../pageBar'
 
 export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
 export { FakeCustomerService } from './customerService'
@@ -148,6 +150,38 @@ export interface TestApp extends TestKit {
   unmount(): void
 }
 
+/**
+ * The test document lays nothing out, so a click reaches its element whatever
+ * covers it. The browser's mask and dialog cover hold taps back: here a click
+ * on a page is held back the same way while they are up (the kit's title bar,
+ * or a page's own header, stay free under the indicator's mask), so that page
+ * tests meet double taps as a person does. One listener for the document reads
+ * whichever test app is installed now.
+ */
+let holding = false
+function holdTapsUnderFeedback(): void {
+  if (holding) return
+  holding = true
+  document.addEventListener(
+    'click',
+    (e) => {
+      const state = feedbackState()
+      if (!state || !blocksTaps(state)) return
+      const target = e.target instanceof Element ? e.target : null
+      if (!target || target.closest('[data-kit="modal"]')) return
+      if (!state.modals.length) {
+        if (!target.closest('.kit-page')) return
+        const def = currentRouter()?.top?.def
+        if (def && !def.ownBar && target.closest('.kit-titlebar')) return
+        if (target.closest(`[${PAGE_BAR_ATTR}]`)) return
+      }
+      e.stopImmediatePropagation()
+      e.preventDefault()
+    },
+    true,
+  )
+}
+
 /** A whole app in memory: the real router and page host over the test services. */
 export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
   const kit = installTestKit(o.storage)
@@ -164,6 +198,7 @@ export async function createTestApp(o: TestAppOptions = {}): Promise<TestApp> {
     render: () => (o.root ? h(o.root, null, { default: () => h(PageHost) }) : h(PageHost)),
   })
   const wrapper = mount(Root, { attachTo: document.body })
+  holdTapsUnderFeedback()
 
   // A part of a page that loads as a chunk of its own (an async component)
   // is in once the page has settled: how long a cold import takes is the

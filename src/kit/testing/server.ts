@@ -57,6 +57,8 @@ export class ScriptedServer implements HttpService {
    * that needs an answer scripts it; `sent()` shows what was asked.
    */
   unscripted: Reply = { hang: true }
+  /** Commands left without an answer, in the order they were asked (a test's diagnosis). */
+  readonly hanging: string[] = []
   private scripts: Script[] = []
 
   constructor(private bases: string[] = [__BUILD__.PROD_URL, __BUILD__.TEST_URL]) {}
@@ -153,7 +155,10 @@ export class ScriptedServer implements HttpService {
       script.times -= 1
       reply = typeof script.handler === 'function' ? script.handler(r) : script.handler
     }
-    if ('hang' in reply) return new Promise(() => {})
+    if ('hang' in reply) {
+      this.hanging.push(r.cmd)
+      return new Promise(() => {})
+    }
     const outcome = (): HttpOutcome => {
       if ('fail' in reply) return { ok: false, errMsg: reply.fail }
       const data = reply.body === undefined ? { code: 1001 } : reply.body

@@ -562,6 +562,8 @@ describe('spec popup', () => {
     app.server.answer(DETAIL('G1'), { body: { code: 1001, result: twoRows() }, delay: 100 })
     app.server.answer(DETAIL('G2'), { hang: true }, 1)
     await tap(app, lineEl(app, 1).querySelector('[data-test="line-spec"]'))
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     await tap(app, popup(app).querySelector('[data-test="spec-close"]'))
     await tap(app, lineEl(app, 2).querySelector('[data-test="line-spec"]'))
     expect(chosen(app)).toBe('已选：“标准”')

@@ -134,6 +134,8 @@ describe('activity page', () => {
       ),
     )
     await app.reachBottom()
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     all(app, 'card')[0]!.click()
     await app.settle()
     const detail = app.top()

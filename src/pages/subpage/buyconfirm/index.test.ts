@@ -237,7 +237,10 @@ describe('buy-now choices', () => {
     app.server.answer(CMD.update, { body: { code: 1001, data: quote({ totalRealPrice: 2 }) }, delay: 100 }, 1)
     app.server.answer(CMD.update, { body: { code: 1001, data: quote({ totalRealPrice: 1 }) }, delay: 200 }, 1)
     await tap(app, all(app, 'source')[1])
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     await tap(app, all(app, 'source')[0])
+    app.feedback.hideLoading()
     await tap(app, q(app, 'submit'))
     expect(app.server.sent(CMD.gate)).toHaveLength(0)
     vi.advanceTimersByTime(100)
@@ -374,7 +377,8 @@ describe('buy-now submission', () => {
     })
     await tap(app, q(app, 'submit'))
     await tap(app, q(app, 'submit'))
-    expect(app.server.sent(CMD.gate)).toHaveLength(2)
+    // The second tap meets the first one's mask, as in the browser.
+    expect(app.server.sent(CMD.gate)).toHaveLength(1)
     vi.advanceTimersByTime(50)
     await app.settle()
     expect(app.server.sent(CMD.submit)).toHaveLength(1)

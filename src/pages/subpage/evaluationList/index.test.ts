@@ -176,6 +176,8 @@ describe('review list', () => {
       return { delay: grade === 1 ? 100 : 10, body: { code: 1001, data: { list: [review(grade === 1 ? 1 : 2)] } } }
     })
     await tap(app, q(app, 'tab-1'))
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     await tap(app, q(app, 'tab-2'))
     vi.advanceTimersByTime(100)
     await app.settle()

@@ -76,6 +76,9 @@ async function open(o: Open = {}): Promise<TestApp> {
   const app = await createTestApp({ storage: { ...session, ...(o.storage ?? {}) } })
   app.server.ok('enterprise/address/getAddressList', { result: [] })
   app.server.ok(DETAIL, { result: o.detail ?? record() })
+  // The detail's side requests answer with nothing in them: left hanging, their
+  // indicator's mask would hold back every tap on the page.
+  app.server.unscripted = { body: { code: 1001 } }
   o.setup?.(app)
   await app.open(`${GD}?${o.query ?? 'id=G1'}`)
   await vi.dynamicImportSettled()

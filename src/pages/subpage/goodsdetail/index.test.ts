@@ -229,12 +229,12 @@ describe('loading the goods', () => {
     expect(app.top().ui.title).toBe('保温杯')
   })
 
-  it('a refused detail shows the server message and goes back; an empty answer asks to sign in', async () => {
+  it('a refused detail shows the server message and goes back; an empty answer leads to the login page alone', async () => {
     const refused = await open({ detail: { body: { code: 5001, msg: '商品已下架' } } })
     expect(refused.feedback.modals[0]).toMatchObject({ content: '商品已下架', showCancel: false, title: '' })
     const signedOut = await open({ detail: { body: '' } })
-    const modal = signedOut.feedback.modals.find((m) => m.content === '用户未登录,请先登录')
-    expect(modal).toMatchObject({ showCancel: false, confirmText: '登录' })
+    // The request layer's relaunch is the whole notice: no dialog of the page's own over the login page.
+    expect(signedOut.feedback.modals).toEqual([])
     expect(signedOut.stack()).toEqual(['pages/login/index'])
   })
 

@@ -166,6 +166,8 @@ describe('suggestions', () => {
       })
     })
     await type(app, 'x')
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     await tap(app, q(app, 'type-label'))
     await pickType(app, 1)
     expect(q(app, 'type-label')!.textContent).toContain('供应商')

@@ -243,6 +243,8 @@ describe('theme page filter events', () => {
         1,
       )
     })
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     await tap(app, q(app, 'sort-4'))
     expect(app.server.last('enterprise/goods/list')!.body).toMatchObject({
       page: 1,

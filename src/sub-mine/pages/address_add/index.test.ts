@@ -48,6 +48,8 @@ const saved: Rec = {
 /** The form over a page that reads no addresses, so it has somewhere to go back to. */
 async function openForm(url: string = ROUTES.addressAdd, setup: (app: TestApp) => void = () => undefined) {
   const app = await createTestApp({ storage: session })
+  // The page below answers at once: its indicator's mask would hold back every tap on the form.
+  app.server.ok('benefits/instruction/helpNotices/app/1', { result: [] })
   await app.open(ROUTES.aboutUs)
   await vi.dynamicImportSettled()
   app.server.reset()
@@ -215,7 +217,9 @@ describe('address form', () => {
       a.server.answer(TREE, (r) => ({ body: TREE_NODES[r.query.id ?? ''] ?? [], delay: r.query.id ? 50 : 0 })),
     )
     await pick(app, '广东省')
-    // The cities are still on their way: close and reopen at the provinces.
+    // The cities are still on their way (the app's one indicator taken down by
+    // another answer meanwhile): close and reopen at the provinces.
+    app.feedback.hideLoading()
     await click(app, q(app, 'picker-mask'))
     await click(app, q(app, 'area'))
     await vi.advanceTimersByTimeAsync(60)

@@ -346,7 +346,12 @@ describe('the payment actions', () => {
       a.server.answer('benefits/order/cancel/*', { hang: true })
       a.server.answer('enterprise/cart/buyAgain', { hang: true })
     })
-    for (const sel of ['urge', 'urge', 'cancel', 'cancel', 'buy-again', 'buy-again']) q(app, sel)!.click()
+    for (const sel of ['urge', 'cancel', 'buy-again']) {
+      // A second tap meets the mask of the first one's request; another answer may take it down.
+      q(app, sel)!.click()
+      app.feedback.hideLoading()
+      q(app, sel)!.click()
+    }
     await app.settle()
     expect(app.server.sent(/purchaseApprovalUrge|cancel\/|buyAgain/)).toHaveLength(3)
   })

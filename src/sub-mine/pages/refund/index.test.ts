@@ -225,10 +225,11 @@ describe('choosing', () => {
         (r.body as Rec).isReceived === 1 ? { ...result([reason('OLD')]), delay: 50 } : result([reason('NEW')]),
       )
     })
-    await pick(app, 'way', 0)
-    await pick(app, 'received', 1)
-    await pick(app, 'way', 1)
-    await pick(app, 'received', 0)
+    // The app's one indicator is taken down by other answers while these are still out.
+    for (const [field, n] of [['way', 0], ['received', 1], ['way', 1], ['received', 0]] as const) {
+      app.feedback.hideLoading()
+      await pick(app, field, n)
+    }
     await vi.advanceTimersByTimeAsync(60)
     await app.settle()
     await pick(app, 'method', 0)

@@ -83,6 +83,8 @@ describe('the refund list', () => {
         ? page([record(5, { title: '新的' })])
         : { ...page([record(9, { title: '旧的' })]), delay: 30 },
     )
+    // The app's one indicator, taken down by another answer while this one is still out.
+    app.feedback.hideLoading()
     await tap(app, q(app, 'tab-5'))
     await vi.advanceTimersByTimeAsync(40)
     await app.settle()
