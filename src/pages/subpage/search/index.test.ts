@@ -275,6 +275,19 @@ describe('submit and history', () => {
     expect(app.get('historySearch')).toEqual(['h1'])
   })
 
+  it.each([
+    ['2,000 characters', '字'.repeat(2000), '字'.repeat(50)],
+    ['a pair of surrogates across the cap', '字'.repeat(49) + '😀', '字'.repeat(49)],
+  ])('%s pasted: the box, the suggestions and the result list take the capped word', async (_n, pasted, word) => {
+    const app = await openSearch('', {}, (a) => a.server.ok(RELATION, { result: { relationSearchs: [] } }))
+    await type(app, pasted)
+    expect((q(app, 'search-input') as HTMLInputElement).value).toBe(word)
+    expect(app.server.last(RELATION)!.query).toEqual({ key: word })
+    await submit(app)
+    expect(opened(app).query).toMatchObject({ key: word })
+    expect(app.get('historySearch')).toEqual([word])
+  })
+
   it('clears the history after the system prompt, and keeps it on cancel', async () => {
     const app = await openSearch('', { historySearch: ['a'] })
     app.feedback.modalAnswers.push(false)

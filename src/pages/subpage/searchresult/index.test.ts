@@ -173,6 +173,15 @@ describe('paging', () => {
     expect(app.get('historySearch')).toEqual(['new', 'x'])
   })
 
+  it('a pasted word of 2,000 characters is searched as its first 50', async () => {
+    const app = await openResult('key=old')
+    await typeKey(app, '字'.repeat(2000), true)
+    const word = '字'.repeat(50)
+    expect((q(app, 'result-input') as HTMLInputElement).value).toBe(word)
+    expect(bodies(app).at(-1)).toMatchObject({ page: 1, key: word })
+    expect(app.server.last(CONDITIONS)!.query).toMatchObject({ key: word })
+  })
+
   it('"销量" three times sends 6, 5, 6; the active "综合" asks nothing', async () => {
     const app = await openResult()
     await tap(app, q(app, 'sort-0'))
