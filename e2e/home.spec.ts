@@ -49,6 +49,26 @@ async function pullDown(page: Page, name = 'home-pull'): Promise<void> {
   await touch('touchEnd')
 }
 
+/** The colours of the inline strip's selected and first unselected tab, and the theme's accent colour. */
+async function tabColours(page: Page) {
+  return page.locator(`${HOME} .dw-strip:not(.dw-strip--sticky)`).evaluate((strip) => {
+    const probe = document.createElement('div')
+    probe.style.color = 'var(--accent)'
+    strip.appendChild(probe)
+    const accent = getComputedStyle(probe).color
+    probe.remove()
+    const style = (sel: string) => getComputedStyle(strip.querySelector(sel)!)
+    return {
+      accent,
+      title: style('.dw-tab--on .dw-tab__title').color,
+      sub: style('.dw-tab--on .dw-tab__sub').color,
+      pill: style('.dw-tab--on .dw-tab__sub').backgroundColor,
+      otherTitle: style('.dw-tab:not(.dw-tab--on):not(.dw-tab--blank) .dw-tab__title').color,
+      otherSub: style('.dw-tab:not(.dw-tab--on):not(.dw-tab--blank) .dw-tab__sub').color,
+    }
+  })
+}
+
 const bodyOf = (page: Page) => page.locator(`${HOME} .kit-page__body`)
 const cards = (page: Page) => page.locator(`${HOME} .dw-list .goods-card`)
 
@@ -136,6 +156,19 @@ test('the icon grid with a fixed row, a window whose goods run out, and a member
   await home.locator('.dw-strip .dw-tab', { hasText: '新品上架' }).first().click()
   await expect(cards(page)).toHaveCount(12)
   await expect(home.locator('.dw-strip').first()).toHaveAttribute('data-first-slot', '2')
+  // The selected tab in the theme colour, its subtitle white on the theme's pill; the others grey.
+  const colours = await tabColours(page)
+  expect(colours.accent).not.toBe('rgb(51, 51, 51)')
+  expect(colours).toEqual({
+    accent: colours.accent,
+    title: colours.accent,
+    sub: 'rgb(255, 255, 255)',
+    pill: colours.accent,
+    otherTitle: 'rgb(51, 51, 51)',
+    otherSub: 'rgb(153, 153, 153)',
+  })
+  await page.waitForTimeout(300)
+  await shot(page, 'home-window-tabs')
   await bodyOf(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(cards(page)).toHaveCount(20)
   await expect(home.locator('.pro-list__end')).toHaveText('没有更多了...')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetSandbox, sandboxRequests, shot, topPage, seedSignIn } from './helpers'
+import { resetSandbox, sandboxRequests, sent, shot, topPage, seedSignIn } from './helpers'
 
 const SEARCH = '.kit-page[data-route="pages/subpage/search/index"]'
 const RESULT = '.kit-page[data-route="pages/subpage/searchresult/index"]'
@@ -97,4 +97,26 @@ test('back on the search page the searched word leads the history', async ({ pag
   await expect(search.locator('[data-test="history-word"]').first()).toHaveText('坚果')
   await expect(search.locator('[data-test="history-word"]')).toHaveText(['坚果', '耳机'])
   await shot(page, 'search-history')
+})
+
+test('a pasted word of 2,000 characters is searched as its first 50, and the hosts take every address', async ({
+  page,
+  request,
+}) => {
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
+  await page.goto('/#/pages/subpage/search/index')
+  const input = page.locator(SEARCH).locator('[data-test="search-input"]')
+  await input.focus()
+  await page.keyboard.insertText('杯'.repeat(2000))
+  await expect(input).toHaveValue('杯'.repeat(50))
+  await expect
+    .poll(async () => (await sent(request, 'enterprise/search/relationSearch')).at(-1)?.query.key)
+    .toBe('杯'.repeat(50))
+  await input.press('Enter')
+  const result = page.locator(RESULT)
+  await expect(result.locator('[data-test="result-input"]')).toHaveValue('杯'.repeat(50))
+  await expect
+    .poll(async () => (await sent(request, 'enterprise/search/conditionNav')).at(-1)?.query.key)
+    .toBe('杯'.repeat(50))
+  await expect(page.locator('.kit-page[data-route="pages/maintain/index"]')).toHaveCount(0)
 })

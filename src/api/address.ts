@@ -166,12 +166,7 @@ export function storedDomesticAddress(): AddressRecord | null {
   return isDomestic(a) ? a : null
 }
 
-/** Overseas by the list's own test: `overseaStatus` the number 1. */
-export function isOverseasStrict(a: AddressRecord | null | undefined): boolean {
-  return !!a && a.overseaStatus === 1
-}
-
-/** Overseas by the loose test: 1 as number or text. */
+/** Overseas: `overseaStatus` 1, as number or text. */
 export function isOverseas(a: AddressRecord | null | undefined): boolean {
   return !!a && (a.overseaStatus === 1 || a.overseaStatus === '1')
 }
@@ -187,7 +182,7 @@ function areaParts(a: AddressRecord, overseas: boolean): string[] {
 
 /** The address list's area line: its parts joined by single spaces. */
 export function spacedAreaLine(a: AddressRecord): string {
-  return areaParts(a, isOverseasStrict(a)).join(' ')
+  return areaParts(a, isOverseas(a)).join(' ')
 }
 
 /** The chooser's area line: its parts run together. */

@@ -4,7 +4,7 @@
 // evaluation and its follow-up.
 import type { ItemOrder } from '@/types/order'
 import { noPayload, post, query, type Answer } from './call'
-import { isRecord, recordOf, recordsOf, textOf } from './envelope'
+import { holdsValue, isRecord, recordOf, recordsOf, textOf } from './envelope'
 
 /** A tag offered for a grade; the popup marks the chosen ones. */
 export interface AppraiseTag {
@@ -86,8 +86,19 @@ export interface AppraiseListPage {
   count: unknown
 }
 
+/**
+ * The follow-up of an evaluation, or null. The server sends an empty record
+ * (or one without grade, text or tags) where there is none; taken as one, it
+ * would draw a blank follow-up and hide the way to add a real one.
+ */
+function readFollowUp(v: unknown): AppendedAppraise | null {
+  if (!isRecord(v)) return null
+  const tags = recordsOf<{ content?: unknown }>(v.optionContents).some((o) => textOf(o.content) !== '')
+  return holdsValue(v.grade) || textOf(v.content).trim() !== '' || tags ? (v as AppendedAppraise) : null
+}
+
 function readReview(r: EvaluationRecord): EvaluationRecord {
-  return { ...r, orderAppraiseDto: isRecord(r.orderAppraiseDto) ? r.orderAppraiseDto : null }
+  return { ...r, orderAppraiseDto: readFollowUp(r.orderAppraiseDto) }
 }
 
 /** One page of the reviews of a goods. */
@@ -151,7 +162,7 @@ export function getAppraiseDetail(orderNumber: unknown): Promise<Answer<Evaluati
     return {
       ...d,
       optionContents: recordsOf(d.optionContents),
-      orderAppraiseDto: isRecord(d.orderAppraiseDto) ? d.orderAppraiseDto : null,
+      orderAppraiseDto: readFollowUp(d.orderAppraiseDto),
     }
   })
 }

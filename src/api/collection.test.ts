@@ -60,15 +60,23 @@ describe('coupon commands', () => {
 })
 
 describe('review commands', () => {
-  it('reads the list and count of data, follow-ups only when they are records', async () => {
+  it('reads the list and count of data, follow-ups only when they are records with content', async () => {
     const kit = installTestKit()
     kit.server.ok('benefits/appraise/selectOrderAppraiseList', {
-      data: { list: [{ id: 1, orderAppraiseDto: {} }, { id: 2, orderAppraiseDto: 'x' }, null], count: 9 },
+      data: {
+        list: [
+          { id: 1, orderAppraiseDto: {} },
+          { id: 2, orderAppraiseDto: 'x' },
+          { id: 3, orderAppraiseDto: { id: 9, grade: 1 } },
+          null,
+        ],
+        count: 9,
+      },
     })
     kit.server.ok('benefits/appraise/selectCountOrderAppraiseGroupGrade', { data: [{ total: 3 }, null] })
     const list = await selectOrderAppraiseList({ spuCode: 'G1', grade: '', sort: 2, page: 1, pageSize: 10 })
     expect(list.data.count).toBe(9)
-    expect(list.data.list.map((r) => r.orderAppraiseDto)).toEqual([{}, null])
+    expect(list.data.list.map((r) => r.orderAppraiseDto)).toEqual([null, null, { id: 9, grade: 1 }])
     expect((await selectCountOrderAppraiseGroupGrade({ spuCode: 'G1' })).data).toEqual([{ total: 3 }])
   })
 

@@ -151,9 +151,14 @@ export function queryStockAndFreight(body: StockQuery): Promise<Answer<StockAndF
 /** A switch answer: `result` true or false; null when it is neither. */
 const readSwitch: Reader<boolean | null> = (env) => (typeof env.result === 'boolean' ? env.result : null)
 
+/** The price-comparison switch as the company sets it: true or 1, as such or as text; anything else is off. */
+function priceParityOn(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
 /** Whether the price-comparison purchase is offered. */
-export function getPriceParityShow(): Promise<Answer<boolean | null>> {
-  return query({ cmd: '/enterprise/customized/getPriceParityShow' }, readSwitch)
+export function getPriceParityShow(): Promise<Answer<boolean>> {
+  return query({ cmd: '/enterprise/customized/getPriceParityShow' }, (env) => priceParityOn(env.result))
 }
 
 /** Whether goods pages show similar (recommended) goods. */

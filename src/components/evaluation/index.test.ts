@@ -143,6 +143,25 @@ describe('the evaluation popup', () => {
     expect(app.feedback.modals).toEqual([])
   })
 
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    [
+      'a record of an id and a time only',
+      { id: 8, createTime: '2024-06-18 12:00:00', content: ' ', optionContents: [] },
+    ],
+    ['tags without text', { optionContents: [{ content: '' }, {}] }],
+  ])('a follow-up of %s counts as none: "我要追评" shows and no blank block', async (_n, orderAppraiseDto) => {
+    const app = await openEvaluation({ appraiseGrade: 1 }, (a) =>
+      a.server.ok(DETAIL, { data: { id: 5, content: '好', optionContents: [], orderAppraiseDto } }),
+    )
+    expect(q(app, 'follow-up')).toBeNull()
+    await tap(app, q(app, 'want-review'))
+    await tap(app, q(app, 'evaluation-send'))
+    expect(app.server.sent(FOLLOW).map((r) => r.body)).toEqual([
+      { orderNumber: 'IO1', id: 5, grade: 1, optionList: [], content: '' },
+    ])
+  })
+
   it('closing reports back without reloading, and the next opening starts afresh', async () => {
     const app = await openEvaluation()
     await tap(app, all(app, 'tag')[0])

@@ -8,11 +8,14 @@ const labels = (w: ReturnType<typeof mount>) => w.findAll('.hover-navigation__la
 
 it.each([
   [3, ['分类', '购物车']],
-  ['3', ['分类', '购物车']],
   [2, ['分类']],
   [1, ['购物车']],
+  // Only the numbers choose buttons; any text lays an empty column.
+  ['3', []],
+  ['0', []],
   ['7', []],
   ['both', []],
+  [7, []],
 ])('hoverMenu %j shows the buttons %j', (hoverMenu, want) => {
   installTestKit({ hoverMenu })
   const w = mount(HoverNavigation)
@@ -20,7 +23,7 @@ it.each([
   expect(labels(w)).toEqual(want)
 })
 
-it.each([[0], ['0'], [undefined]])('hoverMenu %j lays no column at all', (hoverMenu) => {
+it.each([[0], [undefined]])('hoverMenu %j lays no column at all', (hoverMenu) => {
   installTestKit(hoverMenu === undefined ? {} : { hoverMenu })
   expect(mount(HoverNavigation).find('.hover-navigation').exists()).toBe(false)
 })

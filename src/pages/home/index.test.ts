@@ -193,6 +193,23 @@ describe('home tab: sections', () => {
     expect(app.page().querySelectorAll('.banner-ele__img')).toHaveLength(1)
   })
 
+  it.each<[unknown, string[]]>([
+    [3, ['分类', '购物车']],
+    [1, ['购物车']],
+    ['3', []],
+  ])("the company's hoverMenu %j floats the block's buttons %j", async (hoverMenu, want) => {
+    const app = await createTestApp({ storage: { ...signedIn, hoverMenu } })
+    script(app, indexPage({ corePositions2: 'blk' }))
+    app.server.ok(WELCOME, { result: { showShopIndex: true, customStatus: false, hoverMenu } })
+    app.server.ok('enterprise/mobilePage/pageInfos/blk', { result: { pageComponents: [{ type: 1 }] } })
+    await app.open(ROUTES.home)
+    await vi.dynamicImportSettled()
+    await app.settle()
+    const column = app.page().querySelector('.hover-navigation')
+    expect(column).not.toBeNull()
+    expect([...column!.querySelectorAll('.hover-navigation__label')].map((e) => e.textContent)).toEqual(want)
+  })
+
   it('reaching the bottom asks the window for its next page; the search field opens the search page', async () => {
     const app = await openHome()
     await app.reachBottom()

@@ -221,6 +221,18 @@ describe('review list', () => {
     expect(q(app, 'spec-prompt')!.textContent).toBe('请选择: 规格')
   })
 
+  it('an empty follow-up record draws no follow-up block', async () => {
+    const app = await openReviews(twoRows(), (a) =>
+      a.server.ok(LIST, {
+        data: {
+          list: [review(1, { orderAppraiseDto: {} }), review(2, { orderAppraiseDto: { grade: 3, content: '追' } })],
+        },
+      }),
+    )
+    expect(all(app, 'follow-up').map((f) => f.textContent!.includes('追'))).toEqual([true])
+    expect(all(app, 'follow-like')).toHaveLength(1)
+  })
+
   it('likes and unlikes a review and its follow-up; one request at a time; a refusal keeps the state', async () => {
     const app = await openReviews(twoRows(), (a) => {
       a.server.answer(LIST, {

@@ -600,7 +600,7 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
 
   function loadPriceParityShow(): void {
     void requests.track(getPriceParityShow()).then((answer) => {
-      if (answer.success && answer.data !== null) state.priceParityShow = answer.data
+      if (answer.success) state.priceParityShow = answer.data
     })
   }
 

@@ -745,6 +745,21 @@ describe('the bar and the deduction tag', () => {
     expect(app.server.last(STOCK)!.body).toMatchObject({ num: 2 })
   })
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+    ['yes', false],
+  ])('the price-comparison switch %j shows "比价购买": %s', async (result, shown) => {
+    const app = await open({ setup: (a) => a.server.ok('enterprise/customized/getPriceParityShow', { result }) })
+    expect(q(app, 'parity') !== null).toBe(shown)
+  })
+
   it('the price comparison saves once and opens its page with the code; the history link names the SKU', async () => {
     const app = await open({
       detail: record(twoRows()),

@@ -199,6 +199,44 @@ describe('suggestions', () => {
     })
   })
 
+  it.each<[string, 0 | 1, 0 | 1]>([
+    ['goods to suppliers', 0, 1],
+    ['suppliers to goods', 1, 0],
+  ])('a switch from %s drops the shown suggestions; the next input asks the new type', async (_n, from, to) => {
+    const app = await openSearch('', { historySearch: ['h'] }, (a) => {
+      a.server.ok(RELATION, { result: { relationSearchs: [{ id: 1, name: '杯子', type: 3 }] } })
+      a.server.ok(SUPPLIERS, { result: [{ key: 's1', value: '杯业' }] })
+    })
+    if (from === 1) {
+      await tap(app, q(app, 'type-label'))
+      await pickType(app, 1)
+    }
+    await type(app, '杯')
+    expect(texts(app, 'suggestion')).toEqual([from === 1 ? '杯业' : '杯子'])
+    await tap(app, q(app, 'type-label'))
+    await pickType(app, to)
+    expect(q(app, 'suggestions')).toBeNull()
+    expect(texts(app, 'history-word')).toEqual(['h'])
+    const asked = [app.server.sent(RELATION).length, app.server.sent(SUPPLIERS).length]
+    await type(app, '杯子')
+    expect([app.server.sent(RELATION).length, app.server.sent(SUPPLIERS).length]).toEqual(
+      to === 1 ? [asked[0], asked[1] + 1] : [asked[0] + 1, asked[1]],
+    )
+    expect(texts(app, 'suggestion')).toEqual([to === 1 ? '杯业' : '杯子'])
+    await tap(app, all(app, 'suggestion')[0])
+    expect(opened(app).query).toMatchObject(to === 1 ? { supplierId: 's1' } : { key: '杯子' })
+  })
+
+  it('picking the type already chosen keeps the suggestions', async () => {
+    const app = await openSearch('', {}, (a) =>
+      a.server.ok(RELATION, { result: { relationSearchs: [{ id: 1, name: '杯子', type: 3 }] } }),
+    )
+    await type(app, '杯')
+    await tap(app, q(app, 'type-label'))
+    await pickType(app, 0)
+    expect(texts(app, 'suggestion')).toEqual(['杯子'])
+  })
+
   it("the picker's cancel closes it and keeps the type", async () => {
     const app = await openSearch()
     await tap(app, q(app, 'type-label'))
@@ -275,6 +313,19 @@ describe('submit and history', () => {
     await tap(app, all(app, 'advert')[1])
     expect(app.stack()).toEqual(['pages/subpage/search/index'])
     expect(app.get('historySearch')).toEqual(['h1'])
+  })
+
+  it.each([
+    ['2,000 characters', '字'.repeat(2000), '字'.repeat(50)],
+    ['a pair of surrogates across the cap', '字'.repeat(49) + '😀', '字'.repeat(49)],
+  ])('%s pasted: the box, the suggestions and the result list take the capped word', async (_n, pasted, word) => {
+    const app = await openSearch('', {}, (a) => a.server.ok(RELATION, { result: { relationSearchs: [] } }))
+    await type(app, pasted)
+    expect((q(app, 'search-input') as HTMLInputElement).value).toBe(word)
+    expect(app.server.last(RELATION)!.query).toEqual({ key: word })
+    await submit(app)
+    expect(opened(app).query).toMatchObject({ key: word })
+    expect(app.get('historySearch')).toEqual([word])
   })
 
   it('clears the history after the system prompt, and keeps it on cancel', async () => {

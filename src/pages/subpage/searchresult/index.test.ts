@@ -173,6 +173,15 @@ describe('paging', () => {
     expect(app.get('historySearch')).toEqual(['new', 'x'])
   })
 
+  it('a pasted word of 2,000 characters is searched as its first 50', async () => {
+    const app = await openResult('key=old')
+    await typeKey(app, '字'.repeat(2000), true)
+    const word = '字'.repeat(50)
+    expect((q(app, 'result-input') as HTMLInputElement).value).toBe(word)
+    expect(bodies(app).at(-1)).toMatchObject({ page: 1, key: word })
+    expect(app.server.last(CONDITIONS)!.query).toMatchObject({ key: word })
+  })
+
   it('"销量" three times sends 6, 5, 6; the active "综合" asks nothing', async () => {
     const app = await openResult()
     await tap(app, q(app, 'sort-0'))
@@ -229,6 +238,21 @@ describe('cards', () => {
     await tap(app, all(app, 'card')[0])
     expect(app.stack().at(-1)).toBe('pages/subpage/goodsdetail/index')
     expect(app.top().query).toEqual({ id: 'G1', skuId: 'S1', requestId: 'r1', opsRequestMisc: '{"a": "b&c"}' })
+  })
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+    ['yes', false],
+  ])('the price-comparison switch %j puts "加入比价" on the cards: %s', async (result, shown) => {
+    const app = await openResult('', (a) => a.server.ok(PARITY, { result }))
+    expect(all(app, 'parity')).toHaveLength(shown ? 12 : 0)
   })
 
   it('adds and removes a card for comparison without opening it; page 1 empties the comparison', async () => {

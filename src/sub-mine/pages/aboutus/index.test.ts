@@ -66,6 +66,16 @@ describe('about-us pages', () => {
     expect(app.server.last(/helpNotices\/.*\/content/)!.cmd).toBe('benefits/instruction/helpNotices/a%2Fb/content')
   })
 
+  it('a group named "1" is the one open at start', async () => {
+    const app = await createTestApp({ storage: USER })
+    app.server.ok(LIST, { result: [...GROUPS, { name: '1', items: [{ id: 103, title: '常见问题' }] }] })
+    await app.open('/sub-mine/pages/aboutus/index')
+    const open = [...app.page().querySelectorAll('[data-test="group"]')].map(
+      (p) => p.querySelector('.van-collapse-item__title--expanded') !== null,
+    )
+    expect(open).toEqual([false, false, true])
+  })
+
   it.each([
     ['another code', { code: 5000, msg: 'x', result: [] }],
     ['no result', { code: 1001, msg: 'x' }],

@@ -93,16 +93,20 @@ describe('address list', () => {
     expect(empty.page().querySelector('[data-test="empty"]')!.textContent).toContain('空空如也')
   })
 
-  it('the radio of an overseas address toasts two seconds later and sends nothing', async () => {
-    vi.useFakeTimers()
-    const app = await openList([home, abroad])
-    await click(app, app.page().querySelectorAll('[data-test="default"]')[1])
-    expect(app.feedback.toasts).toHaveLength(0)
-    vi.advanceTimersByTime(2000)
-    await app.settle()
-    expect(app.feedback.lastToast?.title).toBe('海外地址不允许设置为默认地址！')
-    expect(app.server.sent(SET_DEFAULT)).toHaveLength(0)
-  })
+  it.each([[1], ['1']])(
+    'overseaStatus %j: the overseas area line; the radio toasts two seconds later and sends nothing',
+    async (overseaStatus) => {
+      vi.useFakeTimers()
+      const app = await openList([home, { ...abroad, overseaStatus }])
+      expect(areas(app)[1]).toBe('日本 东京 港区芝 1-2-3')
+      await click(app, app.page().querySelectorAll('[data-test="default"]')[1])
+      expect(app.feedback.toasts).toHaveLength(0)
+      vi.advanceTimersByTime(2000)
+      await app.settle()
+      expect(app.feedback.lastToast?.title).toBe('海外地址不允许设置为默认地址！')
+      expect(app.server.sent(SET_DEFAULT)).toHaveLength(0)
+    },
+  )
 
   it('a set-default stores the address and reloads without duplicate cards, even when a show overtook it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -46,6 +46,16 @@ describe('help centre', () => {
     expect(app.server.last(LIST)!.query).toEqual({ keys: '退款申', page: '1', pageSize: '12' })
   })
 
+  it('a pasted text of 2,000 characters is searched as its first 50', async () => {
+    vi.useFakeTimers()
+    const app = await openHelp()
+    await type(app, '退'.repeat(2000))
+    vi.advanceTimersByTime(400)
+    await app.settle()
+    expect((q(app, 'search') as HTMLInputElement).value).toBe('退'.repeat(50))
+    expect(app.server.last(LIST)!.query).toEqual({ keys: '退'.repeat(50), page: '1', pageSize: '12' })
+  })
+
   it('clearing the field sends the opening request again, from page 1, and the list starts over', async () => {
     vi.useFakeTimers()
     const app = await openHelp()
