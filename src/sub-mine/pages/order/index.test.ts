@@ -297,16 +297,20 @@ describe('the payment actions', () => {
   const unpaid = (over: Rec = {}) =>
     order(1, { status: 0, isPurchaseApproval: 1, endTime: '2999-01-01 00:00:00', ...over })
 
+  const a0 = (app: TestApp) => app.server.answer(LIST, { ...page([unpaid()]), delay: 1000 })
   it.each([1001, '1001'])(
-    'a cancel answered %j shows "取消成功" and reloads page 1 under the same filter',
+    'a cancel answered %j shows "取消成功", readable while page 1 reloads under the same filter',
     async (code) => {
       const app = await openList('status=0&isrefund=false', (a) => {
         a.server.answer(LIST, page([unpaid()]))
         a.server.answer('benefits/order/cancel/*', { body: { code, msg: 'ok' } })
       })
+      // The reload's answer waits, so that its indicator is up while the message should still be read.
+      a0(app)
       await tap(app, q(app, 'cancel'))
       expect(app.server.sent(/^benefits\/order\/cancel\//).map((r) => r.cmd)).toEqual(['benefits/order/cancel/SO1'])
       expect(app.feedback.toasts.map((t) => t.title)).toContain('取消成功')
+      expect(app.root().querySelector('[data-kit="toast"]')?.textContent?.trim()).toBe('取消成功')
       expect(bodies(app)).toEqual([
         { page: 1, pageSize: 10, status: '0' },
         { page: 1, pageSize: 10, status: '0' },
