@@ -267,6 +267,27 @@ describe('paying with money', () => {
     expect(app.server.last(PAY)!.header['Content-Type']).toBe(FORM)
   })
 
+  it.each([
+    ['its name', '.cashier__channel-name'],
+    ['its icon', '.cashier__channel-icon'],
+    ['its circle', '[data-test="channel-circle"]'],
+    ['the row itself', null],
+  ])('a tap on %s selects the channel, and the payment goes by it', async (_n, part) => {
+    const app = await openCashier()
+    app.server.answer(PAY, { hang: true })
+    const row = all(app, 'channel')[1]!
+    await tap(app, part ? row.querySelector(part) : row)
+    expect(all(app, 'channel').map((c) => !!c.querySelector('[data-test="channel-checked"]'))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ])
+    await confirm(app)
+    expect(app.server.last(PAY)!.body).toMatchObject({ payChannel: 2 })
+  })
+
   it('with cash forbidden sends nothing and explains why', async () => {
     const app = await openCashier({ cash: 1 })
     expect(q(app, 'channels')).toBeNull()
