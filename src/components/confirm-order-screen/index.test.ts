@@ -320,3 +320,39 @@ describe('confirmation screen: popups and panels', () => {
     expect(shown(app, 'sku-dialog')).toBe(false)
   })
 })
+
+const PAGES = [
+  ['buy-now', (o: Open = {}, query = plain) => openBuyNow(query, o)],
+  ['cart', (o: Open = {}, query = 'productDeliveryType=1') => openCart(query, o)],
+] as const
+
+describe.each(PAGES)('%s confirmation while it is open', (page, open) => {
+  it('keeps the follow prompt closed once closed, over recomputations, shows and a reload; a new visit may show it', async () => {
+    const app = await open({ quote: quote({ followStatus: 0 }) })
+    expect(shown(app, 'follow-prompt')).toBe(true)
+    await tap(app, q(app, 'follow-close'))
+    // A points source, a coupon, a refused recomputation (its dialog reloads the page) and a return from the chooser.
+    await tap(app, all(app, 'source')[1])
+    await tap(app, q(app, 'coupon-row'))
+    await tap(app, all(app, 'use-coupon')[1])
+    app.server.answer(CMD.update, { body: { code: 5000, msg: '价格已变' } }, 1)
+    await tap(app, all(app, 'source')[0])
+    await tap(app, q(app, 'address'))
+    await app.router.navigateBack()
+    await app.settle()
+    expect(app.server.sent(CMD.update)).toHaveLength(3)
+    expect(app.feedback.modals.filter((m) => m.content === '价格已变')).toHaveLength(1)
+    expect(shown(app, 'follow-prompt')).toBe(false)
+    // The employee's own tap on the follow row still opens it.
+    await tap(app, q(app, 'follow'))
+    expect(shown(app, 'follow-prompt')).toBe(true)
+    await tap(app, q(app, 'follow-close'))
+
+    const here = '/' + app.stack().at(-1)!
+    const query = new URLSearchParams(app.top().query).toString()
+    await app.router.navigateBack()
+    await app.router.navigateTo(`${here}?${query}`)
+    await app.settle()
+    expect(shown(app, 'follow-prompt')).toBe(true)
+  })
+})

@@ -78,6 +78,11 @@ export function useConfirmOrder(kind: PageKind) {
   const state = reactive(createConfirmRecord())
   /** The query the page was opened with, for a reload. */
   let opened: Record<string, string> = {}
+  /**
+   * The employee closed the follow prompt: no quote raises it again while this
+   * page is open (a reload included; the page record is made afresh then).
+   */
+  let followPromptClosed = false
 
   const isVirtual = () => kind.virtualNeedsNoAddress && state.virtuallyAttribute
   const campaignOrFlashSale = () => kind.campaignSkipsCoupons && (inCampaign(state.cid) || state.seckillId !== '')
@@ -250,7 +255,8 @@ export function useConfirmOrder(kind: PageKind) {
       state.employeeVourchers = coupons
     }
     if (state.selfMentionPointList.length) state.selfMentionPointData = state.selfMentionPointList[0]!
-    if (numberOf(q.followStatus, 1) === 0 && numberOf(q.totalReductionPrice) > 0) state.attentionShow = true
+    if (numberOf(q.followStatus, 1) === 0 && numberOf(q.totalReductionPrice) > 0 && !followPromptClosed)
+      state.attentionShow = true
     if (coupons.length && !campaignOrFlashSale()) Object.assign(state.dataAll, coupons[0])
     getCorrVouchers()
     getPriceFun()
@@ -373,7 +379,10 @@ export function useConfirmOrder(kind: PageKind) {
   }
 
   const attentionEventFun = (): void => void (state.attentionShow = true)
-  const attentionCloseFun = (): void => void (state.attentionShow = false)
+  function attentionCloseFun(): void {
+    state.attentionShow = false
+    followPromptClosed = true
+  }
 
   // ---- delivery details ----
 
