@@ -355,4 +355,35 @@ describe.each(PAGES)('%s confirmation while it is open', (page, open) => {
     await app.settle()
     expect(shown(app, 'follow-prompt')).toBe(true)
   })
+
+  const points = [
+    { id: 301, mentionPointName: '自提点一' },
+    { id: 302, mentionPointName: '自提点二' },
+  ]
+  it.each<[string, unknown[], number, string]>([
+    ['still offered', points, 302, '自提点二'],
+    ['offered in another place', [{ id: 303, mentionPointName: '自提点三' }, points[1]], 302, '自提点二'],
+    ['no longer offered: the first', [points[0], { id: 303, mentionPointName: '自提点三' }], 301, '自提点一'],
+  ])('a chosen pick-up point %s after a new quote', async (_n, offered, id, name) => {
+    const pickUp = plain.replace('productDeliveryType=1', 'productDeliveryType=3')
+    const app = await open(
+      {
+        quote: quote({ selfMentionPointList: points }),
+        script: (a) => a.server.answer(CMD.submit, { hang: true }),
+      },
+      page === 'cart' ? 'productDeliveryType=3' : pickUp,
+    )
+    await tap(app, q(app, 'pickup-edit'))
+    await tap(app, all(app, 'pickup-point')[1])
+    app.server.ok(CMD.update, { data: quote({ selfMentionPointList: offered }) })
+    await tap(app, q(app, 'coupon-row'))
+    await tap(app, all(app, 'use-coupon')[1])
+    expect(text(app, 'pickup')).toContain(name)
+    await tap(app, q(app, 'pickup-edit'))
+    const on = all(app, 'pickup-point').findIndex((p) => p.classList.contains('csp__point--on'))
+    expect(offered[on]).toMatchObject({ id })
+    await tap(app, q(app, 'pickup-close'))
+    await tap(app, q(app, 'submit'))
+    expect(body(app, CMD.submit)).toMatchObject({ selfMentionPointId: id })
+  })
 })

@@ -254,7 +254,7 @@ export function useConfirmOrder(kind: PageKind) {
       state.list = list
       state.employeeVourchers = coupons
     }
-    if (state.selfMentionPointList.length) state.selfMentionPointData = state.selfMentionPointList[0]!
+    keepPickupPoint()
     if (numberOf(q.followStatus, 1) === 0 && numberOf(q.totalReductionPrice) > 0 && !followPromptClosed)
       state.attentionShow = true
     if (coupons.length && !campaignOrFlashSale()) Object.assign(state.dataAll, coupons[0])
@@ -264,6 +264,16 @@ export function useConfirmOrder(kind: PageKind) {
       state.isFirst = false
       timers.setTimeout(() => (state.isshowConfirm = true), REMINDER_DELAY_MS)
     }
+  }
+
+  /** The employee's pick-up point while the new quote still offers it (by id), else the quote's first. */
+  function keepPickupPoint(): void {
+    const list = state.selfMentionPointList
+    if (!list.length) return
+    const id = state.selfMentionPointData.id
+    const kept = id === undefined || id === null || id === '' ? -1 : list.findIndex((p) => String(p.id) === String(id))
+    state.selfMentionPoint = Math.max(kept, 0)
+    state.selfMentionPointData = list[state.selfMentionPoint]!
   }
 
   /** The coupon the server applied in the last quote. */
