@@ -386,4 +386,62 @@ describe.each(PAGES)('%s confirmation while it is open', (page, open) => {
     await tap(app, q(app, 'submit'))
     expect(body(app, CMD.submit)).toMatchObject({ selfMentionPointId: id })
   })
+
+  /** Five taps in one task, before any answer can arrive. */
+  const fiveTaps = async (app: TestApp, sel: string) => {
+    const el = q(app, sel)
+    if (!el) throw new Error(`nothing to tap: ${sel}`)
+    for (let i = 0; i < 5; i++) el.click()
+    await app.settle()
+  }
+  const answerAfter = async (app: TestApp, ms: number) => {
+    vi.advanceTimersByTime(ms)
+    await app.settle()
+  }
+
+  it('sends the pay-password gate, the password check and the order once each, however fast the taps', async () => {
+    const app = await open({
+      script: (a) => {
+        a.server.answer(CMD.gate, { body: { code: 1001, result: { status: 2 } }, delay: 50 })
+        a.server.answer(CMD.checkPassword, { body: { code: 1001 }, delay: 50 })
+        a.server.answer(CMD.submit, { body: { code: 1001, data: 'P7' }, delay: 50 })
+      },
+    })
+    await fiveTaps(app, 'submit')
+    expect(app.server.sent(CMD.gate)).toHaveLength(1)
+    await answerAfter(app, 50)
+    await type(app, 'pay-password-input', '012345')
+    await fiveTaps(app, 'pay-password-ok')
+    expect(app.server.sent(CMD.checkPassword)).toHaveLength(1)
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.submit)).toHaveLength(1)
+    // While the order is out, the submit control starts nothing either.
+    await fiveTaps(app, 'submit')
+    await answerAfter(app, 50)
+    expect([CMD.gate, CMD.checkPassword, CMD.submit].map((c) => app.server.sent(c).length)).toEqual([1, 1, 1])
+    expect(app.stack().at(-1)).toBe('pages/subpage/cashier/index')
+  })
+
+  it('saves the identity card once however fast the taps, and a refusal frees the gate again', async () => {
+    const app = await open({
+      quote: quote({ isCross: 1 }),
+      script: (a) => {
+        a.server.answer(CMD.idCard, { body: { code: 5000, msg: '身份证号有误' }, delay: 50 })
+        a.server.answer(CMD.gate, { body: { code: 5000 }, delay: 50 }, 1)
+      },
+    })
+    await fiveTaps(app, 'submit')
+    await answerAfter(app, 50)
+    expect(shown(app, 'id-card')).toBe(false)
+    await fiveTaps(app, 'submit')
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.gate)).toHaveLength(2)
+    await fiveTaps(app, 'card-ok')
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.idCard)).toHaveLength(1)
+    expect(app.feedback.modals.at(-1)).toMatchObject({ content: '身份证号有误' })
+    await fiveTaps(app, 'card-ok')
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.idCard)).toHaveLength(2)
+  })
 })

@@ -442,15 +442,28 @@ export function useConfirmOrder(kind: PageKind) {
 
   // ---- submission ----
 
-  /** The submit control. Nothing happens while a quote is on its way. */
+  /** A request of the submit chain is out (the order itself included): a tap sends no second one. */
+  const submitOut = (): boolean => state.checking || state.disabled
+
+  /** The submit control. Nothing happens while a quote is on its way or the submission runs. */
   function isEarth(): void {
-    if (state.quoting) return
+    if (state.quoting || submitOut()) return
     getGlobalConfig()
+  }
+
+  /** Sends a check of the submit chain, one at a time: a wrong pay password must count once at the server. */
+  function check<T>(sent: () => Promise<Answer<T>>): Promise<Answer<T>> | null {
+    if (submitOut()) return null
+    state.checking = true
+    return submitRun.track(sent()).then((a) => {
+      state.checking = false
+      return a
+    })
   }
 
   /** The pay-password gate. */
   function getGlobalConfig(): void {
-    void submitRun.track(getAccountGlobalConfig()).then((a) => {
+    void check(getAccountGlobalConfig)?.then((a) => {
       if (!a.success) return
       const status = numberOf(a.data.status, NaN)
       if (status === 2) state.showCode = true
@@ -468,7 +481,7 @@ export function useConfirmOrder(kind: PageKind) {
   const codePass = (text: string): void => void (state.payPassword = text)
 
   function codeBtn(): void {
-    void submitRun.track(checkPayPassword(state.payPassword)).then((a) => {
+    void check(() => checkPayPassword(state.payPassword))?.then((a) => {
       if (a.transport !== 'answered') return
       if (a.success) {
         state.showCode = false
@@ -487,15 +500,15 @@ export function useConfirmOrder(kind: PageKind) {
       showToast({ title: t('chooseAddress', '添加收货地址'), icon: 'none' })
       return
     }
-    void submitRun
-      .track(updateAddressIdcard({ id: state.selectAddress.id, name: state.cardName, identityCard: state.cardNumber }))
-      .then((a) => {
-        if (a.transport !== 'answered') return
-        if (a.success) {
-          buy()
-          state.showCard = false
-        } else void showModal({ title: '提示', content: a.msg, showCancel: false })
-      })
+    void check(() =>
+      updateAddressIdcard({ id: state.selectAddress.id, name: state.cardName, identityCard: state.cardNumber }),
+    )?.then((a) => {
+      if (a.transport !== 'answered') return
+      if (a.success) {
+        buy()
+        state.showCard = false
+      } else void showModal({ title: '提示', content: a.msg, showCancel: false })
+    })
   }
 
   const specClose = (): void => void (state.showCard = false)

@@ -374,7 +374,8 @@ describe('buy-now submission', () => {
     })
     await tap(app, q(app, 'submit'))
     await tap(app, q(app, 'submit'))
-    expect(app.server.sent(CMD.gate)).toHaveLength(2)
+    // The second tap falls while the order is out: it asks no gate either.
+    expect(app.server.sent(CMD.gate)).toHaveLength(1)
     vi.advanceTimersByTime(50)
     await app.settle()
     expect(app.server.sent(CMD.submit)).toHaveLength(1)
