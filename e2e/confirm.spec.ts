@@ -85,6 +85,10 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
   // The submit control answers only once no quote is on its way: the new address's quote and the coupon's have come,
   // and the follow prompt, closed once, stayed closed over both.
   await expect(confirm.locator('[data-test="follow-prompt"]')).toHaveCount(0)
+  // The pay-password field is as tall as the panels' other fields: 72 layout units of the frame (750 across).
+  const rpx = await page.evaluate(() => Math.min(window.innerWidth, 430) / 750)
+  const field = await confirm.locator('[data-test="pay-password-input"]').boundingBox()
+  expect(field!.height).toBeCloseTo(72 * rpx, 0)
   await confirm.locator('[data-test="pay-password-input"]').fill('012345')
   await shot(page, 'confirm-cart-pay-password')
   await confirm.locator('[data-test="pay-password-ok"]').click()
