@@ -51,8 +51,6 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
 
   await expect(confirm.locator('[data-test="address"]')).toContainText('韩梅 13912345678')
   await expect(confirm.locator('[data-test="address-line"]')).toHaveText('浙江省杭州市西湖区北山街道北山路 88 号')
-  // Each quote with an unfollowed reduction raises the follow prompt again.
-  await confirm.locator('[data-test="follow-close"]').click()
   await expect
     .poll(async () => (await sent(request, 'benefits/order/confirmNews')).length)
     .toBeGreaterThan(quotesBefore)
@@ -75,7 +73,6 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
   await expect(coupons).toHaveCount(0)
   await expect.poll(async () => (await sent(request, 'benefits/order/updateConfirm')).length).toBe(1)
   await expect(confirm.locator('[data-test="discount"]')).toBeVisible()
-  await confirm.locator('[data-test="follow-close"]').click()
 
   await confirm.locator('[data-test="show-fee"]').click()
   await expect(page.getByText('通过不同店铺购买的商品')).toBeVisible()
@@ -85,6 +82,13 @@ test('cart confirmation: a new address through the chooser, a coupon, the pay pa
 
   await confirm.locator('[data-test="submit"]').click()
   await expect(confirm.locator('[data-test="pay-password"]')).toBeVisible()
+  // The submit control answers only once no quote is on its way: the new address's quote and the coupon's have come,
+  // and the follow prompt, closed once, stayed closed over both.
+  await expect(confirm.locator('[data-test="follow-prompt"]')).toHaveCount(0)
+  // The pay-password field is as tall as the panels' other fields: 72 layout units of the frame (750 across).
+  const rpx = await page.evaluate(() => Math.min(window.innerWidth, 430) / 750)
+  const field = await confirm.locator('[data-test="pay-password-input"]').boundingBox()
+  expect(field!.height).toBeCloseTo(72 * rpx, 0)
   await confirm.locator('[data-test="pay-password-input"]').fill('012345')
   await shot(page, 'confirm-cart-pay-password')
   await confirm.locator('[data-test="pay-password-ok"]').click()

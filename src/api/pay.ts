@@ -3,7 +3,7 @@
 // and the payment-status poll.
 import { pathSegment } from '@/kit'
 import type { PayChannel, PayCheckResult, PayLaunchInfo, PayOrderInfo } from '@/types/pay'
-import { isSuccess, recordOf, recordsOf } from './envelope'
+import { isRecord, isSuccess, numberOf, recordOf, recordsOf } from './envelope'
 import { noPayload, post, post2, query, type Answer } from './call'
 
 /** The checkout commands send their parameters as form fields. */
@@ -16,11 +16,21 @@ export function getEnterprGlobalConfig(): Promise<Answer<{ cashPayStatus: unknow
   }))
 }
 
-/** The pay order by its number. */
-export function getPayOrder(payOrderNumber: string): Promise<Answer<PayOrderInfo>> {
+/**
+ * The pay order by its number; null when the answer holds no pay order whose
+ * total and amount due read as numbers. Such an answer must not load: read as
+ * zero due, it would settle the order with points.
+ */
+export function getPayOrder(payOrderNumber: string): Promise<Answer<PayOrderInfo | null>> {
   return query({ cmd: 'benefits/order/conciseNew/' + pathSegment(payOrderNumber), contentType: FORM }, (env) =>
-    recordOf<PayOrderInfo>(env.data),
+    readPayOrder(env.data),
   )
+}
+
+function readPayOrder(data: unknown): PayOrderInfo | null {
+  if (!isRecord(data)) return null
+  const readable = (v: unknown) => Number.isFinite(numberOf(v, NaN))
+  return readable(data.totalPrice) && readable(data.surplusPrice) ? (data as PayOrderInfo) : null
 }
 
 /**

@@ -1,7 +1,7 @@
 // What the order pages add to a seller order when it arrives: the amount
 // payable and, for an unpaid order, the payment countdown measured on the
 // device's clock.
-import { listOf, numberOf, recordsOf } from '@/api/envelope'
+import { listOf, recordsOf } from '@/api/envelope'
 import {
   APPROVAL_ORDER,
   ORDER_STATUS,
@@ -11,6 +11,7 @@ import {
   type SellerOrder,
 } from '@/types/order'
 import { localTime, type CountdownFormat } from './localTime'
+import { moneySum } from './money'
 
 /** An approval order shows its countdown only within the last day. */
 export const APPROVAL_COUNTDOWN_MS = 86400000
@@ -18,9 +19,7 @@ const HOUR_MS = 3600000
 
 /** Price and freight as decimal text with two decimals; a missing or unreadable amount counts 0. */
 export function totalPrice2(order: Pick<SellerOrder, 'totalPrice' | 'totalFreight'>): string {
-  // Cents first, so that 0.1 + 0.2 reads 0.30 and never drifts in the last digit.
-  const cents = Math.round(numberOf(order.totalPrice) * 100) + Math.round(numberOf(order.totalFreight) * 100)
-  return (cents / 100).toFixed(2)
+  return moneySum(order.totalPrice, order.totalFreight)
 }
 
 /** Milliseconds left to pay; an unreadable deadline counts as passed. */

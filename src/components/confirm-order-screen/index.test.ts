@@ -320,3 +320,128 @@ describe('confirmation screen: popups and panels', () => {
     expect(shown(app, 'sku-dialog')).toBe(false)
   })
 })
+
+const PAGES = [
+  ['buy-now', (o: Open = {}, query = plain) => openBuyNow(query, o)],
+  ['cart', (o: Open = {}, query = 'productDeliveryType=1') => openCart(query, o)],
+] as const
+
+describe.each(PAGES)('%s confirmation while it is open', (page, open) => {
+  it('keeps the follow prompt closed once closed, over recomputations, shows and a reload; a new visit may show it', async () => {
+    const app = await open({ quote: quote({ followStatus: 0 }) })
+    expect(shown(app, 'follow-prompt')).toBe(true)
+    await tap(app, q(app, 'follow-close'))
+    // A points source, a coupon, a refused recomputation (its dialog reloads the page) and a return from the chooser.
+    await tap(app, all(app, 'source')[1])
+    await tap(app, q(app, 'coupon-row'))
+    await tap(app, all(app, 'use-coupon')[1])
+    app.server.answer(CMD.update, { body: { code: 5000, msg: '价格已变' } }, 1)
+    await tap(app, all(app, 'source')[0])
+    await tap(app, q(app, 'address'))
+    await app.router.navigateBack()
+    await app.settle()
+    expect(app.server.sent(CMD.update)).toHaveLength(3)
+    expect(app.feedback.modals.filter((m) => m.content === '价格已变')).toHaveLength(1)
+    expect(shown(app, 'follow-prompt')).toBe(false)
+    // The employee's own tap on the follow row still opens it.
+    await tap(app, q(app, 'follow'))
+    expect(shown(app, 'follow-prompt')).toBe(true)
+    await tap(app, q(app, 'follow-close'))
+
+    const here = '/' + app.stack().at(-1)!
+    const query = new URLSearchParams(app.top().query).toString()
+    await app.router.navigateBack()
+    await app.router.navigateTo(`${here}?${query}`)
+    await app.settle()
+    expect(shown(app, 'follow-prompt')).toBe(true)
+  })
+
+  const points = [
+    { id: 301, mentionPointName: '自提点一' },
+    { id: 302, mentionPointName: '自提点二' },
+  ]
+  it.each<[string, unknown[], number, string]>([
+    ['still offered', points, 302, '自提点二'],
+    ['offered in another place', [{ id: 303, mentionPointName: '自提点三' }, points[1]], 302, '自提点二'],
+    ['no longer offered: the first', [points[0], { id: 303, mentionPointName: '自提点三' }], 301, '自提点一'],
+  ])('a chosen pick-up point %s after a new quote', async (_n, offered, id, name) => {
+    const pickUp = plain.replace('productDeliveryType=1', 'productDeliveryType=3')
+    const app = await open(
+      {
+        quote: quote({ selfMentionPointList: points }),
+        script: (a) => a.server.answer(CMD.submit, { hang: true }),
+      },
+      page === 'cart' ? 'productDeliveryType=3' : pickUp,
+    )
+    await tap(app, q(app, 'pickup-edit'))
+    await tap(app, all(app, 'pickup-point')[1])
+    app.server.ok(CMD.update, { data: quote({ selfMentionPointList: offered }) })
+    await tap(app, q(app, 'coupon-row'))
+    await tap(app, all(app, 'use-coupon')[1])
+    expect(text(app, 'pickup')).toContain(name)
+    await tap(app, q(app, 'pickup-edit'))
+    const on = all(app, 'pickup-point').findIndex((p) => p.classList.contains('csp__point--on'))
+    expect(offered[on]).toMatchObject({ id })
+    await tap(app, q(app, 'pickup-close'))
+    await tap(app, q(app, 'submit'))
+    expect(body(app, CMD.submit)).toMatchObject({ selfMentionPointId: id })
+  })
+
+  /** Five taps in one task, before any answer can arrive. */
+  const fiveTaps = async (app: TestApp, sel: string) => {
+    const el = q(app, sel)
+    if (!el) throw new Error(`nothing to tap: ${sel}`)
+    for (let i = 0; i < 5; i++) el.click()
+    await app.settle()
+  }
+  const answerAfter = async (app: TestApp, ms: number) => {
+    vi.advanceTimersByTime(ms)
+    await app.settle()
+  }
+
+  it('sends the pay-password gate, the password check and the order once each, however fast the taps', async () => {
+    const app = await open({
+      script: (a) => {
+        a.server.answer(CMD.gate, { body: { code: 1001, result: { status: 2 } }, delay: 50 })
+        a.server.answer(CMD.checkPassword, { body: { code: 1001 }, delay: 50 })
+        a.server.answer(CMD.submit, { body: { code: 1001, data: 'P7' }, delay: 50 })
+      },
+    })
+    await fiveTaps(app, 'submit')
+    expect(app.server.sent(CMD.gate)).toHaveLength(1)
+    await answerAfter(app, 50)
+    await type(app, 'pay-password-input', '012345')
+    await fiveTaps(app, 'pay-password-ok')
+    expect(app.server.sent(CMD.checkPassword)).toHaveLength(1)
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.submit)).toHaveLength(1)
+    // While the order is out, the submit control starts nothing either.
+    await fiveTaps(app, 'submit')
+    await answerAfter(app, 50)
+    expect([CMD.gate, CMD.checkPassword, CMD.submit].map((c) => app.server.sent(c).length)).toEqual([1, 1, 1])
+    expect(app.stack().at(-1)).toBe('pages/subpage/cashier/index')
+  })
+
+  it('saves the identity card once however fast the taps, and a refusal frees the gate again', async () => {
+    const app = await open({
+      quote: quote({ isCross: 1 }),
+      script: (a) => {
+        a.server.answer(CMD.idCard, { body: { code: 5000, msg: '身份证号有误' }, delay: 50 })
+        a.server.answer(CMD.gate, { body: { code: 5000 }, delay: 50 }, 1)
+      },
+    })
+    await fiveTaps(app, 'submit')
+    await answerAfter(app, 50)
+    expect(shown(app, 'id-card')).toBe(false)
+    await fiveTaps(app, 'submit')
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.gate)).toHaveLength(2)
+    await fiveTaps(app, 'card-ok')
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.idCard)).toHaveLength(1)
+    expect(app.feedback.modals.at(-1)).toMatchObject({ content: '身份证号有误' })
+    await fiveTaps(app, 'card-ok')
+    await answerAfter(app, 50)
+    expect(app.server.sent(CMD.idCard)).toHaveLength(2)
+  })
+})

@@ -2,10 +2,11 @@
 // work out themselves (the chosen address, the paying accounts, the discount
 // line). Pure functions of the page record, so each body is tested as a table.
 import { defaultOrFirst } from '@/api/address'
-import { numberOf, textOf } from '@/api/envelope'
+import { textOf } from '@/api/envelope'
 import type { AddressRecord } from '@/types/address'
 import type { CreditAccount, CreditSourceRow, QuoteSellerOrder } from '@/types/quote'
 import { inCampaign } from '@/utils/buyNow'
+import { centsValue, toCents } from '@/utils/money'
 import type { PageKind } from './kinds'
 import type { ConfirmRecord } from './state'
 
@@ -174,8 +175,7 @@ export function submitNewBody(kind: PageKind, r: ConfirmRecord, saleId: string):
   return body
 }
 
-/** The discount line: coupon plus follow reduction, in cents rounded half up on the decimal value. */
+/** The discount line: coupon plus follow reduction, each in cents rounded half up, shown as a plain figure (7.5). */
 export function discountLine(subtractPrice: unknown, reduction: unknown): number {
-  const cents = (numberOf(subtractPrice) + numberOf(reduction)) * 100
-  return Math.round(Number(cents.toFixed(6))) / 100
+  return centsValue(toCents(subtractPrice) + toCents(reduction))
 }

@@ -78,6 +78,11 @@ export function useConfirmOrder(kind: PageKind) {
   const state = reactive(createConfirmRecord())
   /** The query the page was opened with, for a reload. */
   let opened: Record<string, string> = {}
+  /**
+   * The employee closed the follow prompt: no quote raises it again while this
+   * page is open (a reload included; the page record is made afresh then).
+   */
+  let followPromptClosed = false
 
   const isVirtual = () => kind.virtualNeedsNoAddress && state.virtuallyAttribute
   const campaignOrFlashSale = () => kind.campaignSkipsCoupons && (inCampaign(state.cid) || state.seckillId !== '')
@@ -249,8 +254,9 @@ export function useConfirmOrder(kind: PageKind) {
       state.list = list
       state.employeeVourchers = coupons
     }
-    if (state.selfMentionPointList.length) state.selfMentionPointData = state.selfMentionPointList[0]!
-    if (numberOf(q.followStatus, 1) === 0 && numberOf(q.totalReductionPrice) > 0) state.attentionShow = true
+    keepPickupPoint()
+    if (numberOf(q.followStatus, 1) === 0 && numberOf(q.totalReductionPrice) > 0 && !followPromptClosed)
+      state.attentionShow = true
     if (coupons.length && !campaignOrFlashSale()) Object.assign(state.dataAll, coupons[0])
     getCorrVouchers()
     getPriceFun()
@@ -258,6 +264,16 @@ export function useConfirmOrder(kind: PageKind) {
       state.isFirst = false
       timers.setTimeout(() => (state.isshowConfirm = true), REMINDER_DELAY_MS)
     }
+  }
+
+  /** The employee's pick-up point while the new quote still offers it (by id), else the quote's first. */
+  function keepPickupPoint(): void {
+    const list = state.selfMentionPointList
+    if (!list.length) return
+    const id = state.selfMentionPointData.id
+    const kept = id === undefined || id === null || id === '' ? -1 : list.findIndex((p) => String(p.id) === String(id))
+    state.selfMentionPoint = Math.max(kept, 0)
+    state.selfMentionPointData = list[state.selfMentionPoint]!
   }
 
   /** The coupon the server applied in the last quote. */
@@ -373,7 +389,10 @@ export function useConfirmOrder(kind: PageKind) {
   }
 
   const attentionEventFun = (): void => void (state.attentionShow = true)
-  const attentionCloseFun = (): void => void (state.attentionShow = false)
+  function attentionCloseFun(): void {
+    state.attentionShow = false
+    followPromptClosed = true
+  }
 
   // ---- delivery details ----
 
@@ -423,15 +442,28 @@ export function useConfirmOrder(kind: PageKind) {
 
   // ---- submission ----
 
-  /** The submit control. Nothing happens while a quote is on its way. */
+  /** A request of the submit chain is out (the order itself included): a tap sends no second one. */
+  const submitOut = (): boolean => state.checking || state.disabled
+
+  /** The submit control. Nothing happens while a quote is on its way or the submission runs. */
   function isEarth(): void {
-    if (state.quoting) return
+    if (state.quoting || submitOut()) return
     getGlobalConfig()
+  }
+
+  /** Sends a check of the submit chain, one at a time: a wrong pay password must count once at the server. */
+  function check<T>(sent: () => Promise<Answer<T>>): Promise<Answer<T>> | null {
+    if (submitOut()) return null
+    state.checking = true
+    return submitRun.track(sent()).then((a) => {
+      state.checking = false
+      return a
+    })
   }
 
   /** The pay-password gate. */
   function getGlobalConfig(): void {
-    void submitRun.track(getAccountGlobalConfig()).then((a) => {
+    void check(getAccountGlobalConfig)?.then((a) => {
       if (!a.success) return
       const status = numberOf(a.data.status, NaN)
       if (status === 2) state.showCode = true
@@ -449,7 +481,7 @@ export function useConfirmOrder(kind: PageKind) {
   const codePass = (text: string): void => void (state.payPassword = text)
 
   function codeBtn(): void {
-    void submitRun.track(checkPayPassword(state.payPassword)).then((a) => {
+    void check(() => checkPayPassword(state.payPassword))?.then((a) => {
       if (a.transport !== 'answered') return
       if (a.success) {
         state.showCode = false
@@ -468,15 +500,15 @@ export function useConfirmOrder(kind: PageKind) {
       showToast({ title: t('chooseAddress', '添加收货地址'), icon: 'none' })
       return
     }
-    void submitRun
-      .track(updateAddressIdcard({ id: state.selectAddress.id, name: state.cardName, identityCard: state.cardNumber }))
-      .then((a) => {
-        if (a.transport !== 'answered') return
-        if (a.success) {
-          buy()
-          state.showCard = false
-        } else void showModal({ title: '提示', content: a.msg, showCancel: false })
-      })
+    void check(() =>
+      updateAddressIdcard({ id: state.selectAddress.id, name: state.cardName, identityCard: state.cardNumber }),
+    )?.then((a) => {
+      if (a.transport !== 'answered') return
+      if (a.success) {
+        buy()
+        state.showCard = false
+      } else void showModal({ title: '提示', content: a.msg, showCancel: false })
+    })
   }
 
   const specClose = (): void => void (state.showCard = false)

@@ -89,6 +89,8 @@ export function createConfirmRecord() {
      * that is about to change.
      */
     quoting: false,
+    /** A check before submission (pay-password gate, password, identity card) is out. */
+    checking: false,
   }
 }
 

@@ -376,8 +376,9 @@ describe('buy-now submission', () => {
       script: (a) => a.server.answer(CMD.submit, { body: { code: 1001, data: 'P1' }, delay: 50 }),
     })
     await tap(app, q(app, 'submit'))
+    app.feedback.hideLoading()
     await tap(app, q(app, 'submit'))
-    // The second tap meets the first one's mask, as in the browser.
+    // The second tap falls while the order is out (past the mask, taken down by another answer): it asks no gate either.
     expect(app.server.sent(CMD.gate)).toHaveLength(1)
     vi.advanceTimersByTime(50)
     await app.settle()

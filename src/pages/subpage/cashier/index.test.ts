@@ -133,6 +133,35 @@ describe('cashier loads', () => {
     expect(q(app, 'confirm')).toBeNull()
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no data, with a text', { code: 1001, msg: '订单不存在' }, '订单不存在'],
+    ['no data, no text', { code: 1001 }, '获取数据失败'],
+    ['data that is no record', { code: '1001', msg: '', data: 'P1' }, '获取数据失败'],
+    ['data without amounts', { code: 1001, data: { createTime: placed(0) } }, '获取数据失败'],
+    ['an amount due that reads as no number', { code: 1001, data: payOrder({ surplusPrice: '待定' }) }, '获取数据失败'],
+  ])('a pay order answer with %s is not loaded: the refusal dialog, no amounts, no button', async (_n, body, said) => {
+    const app = await openCashier({ script: (a) => a.server.answer(INFO, { body }) })
+    expect(app.feedback.modals).toEqual([
+      expect.objectContaining({ title: '系统提示', content: said, showCancel: false }),
+    ])
+    expect(text(app, 'total')).toBe('')
+    expect(text(app, 'due')).toBe('还应支付')
+    expect(q(app, 'confirm')).toBeNull()
+    expect(all(app, 'channel-circle')).toHaveLength(0)
+  })
+
+  it('an unreadable reload keeps the pay order shown before', async () => {
+    const app = await openCashier()
+    app.server.answer(INFO, { body: { code: 1001 } })
+    await app.background()
+    await app.foreground()
+    expect(app.feedback.modals.at(-1)).toMatchObject({ title: '系统提示', content: '获取数据失败' })
+    expect(text(app, 'total')).toBe('¥300.00')
+    await confirm(app)
+    expect(app.server.sent(CONFIRM)).toHaveLength(0)
+    expect(app.server.sent(PAY)).toHaveLength(1)
+  })
+
   it('keeps the channels and the cash switch when their reloads fail', async () => {
     const app = await openCashier()
     app.server.answer(CHANNELS, { body: { code: 5000, result: [] } })
@@ -265,6 +294,27 @@ describe('paying with money', () => {
     expect(app.server.sent(PAY)).toHaveLength(1)
     expect(app.server.last(PAY)!.body).toEqual({ payOrderNumber: NUMBER, payChannel: 20, isFromWeb: 0 })
     expect(app.server.last(PAY)!.header['Content-Type']).toBe(FORM)
+  })
+
+  it.each([
+    ['its name', '.cashier__channel-name'],
+    ['its icon', '.cashier__channel-icon'],
+    ['its circle', '[data-test="channel-circle"]'],
+    ['the row itself', null],
+  ])('a tap on %s selects the channel, and the payment goes by it', async (_n, part) => {
+    const app = await openCashier()
+    app.server.answer(PAY, { hang: true })
+    const row = all(app, 'channel')[1]!
+    await tap(app, part ? row.querySelector(part) : row)
+    expect(all(app, 'channel').map((c) => !!c.querySelector('[data-test="channel-checked"]'))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ])
+    await confirm(app)
+    expect(app.server.last(PAY)!.body).toMatchObject({ payChannel: 2 })
   })
 
   it('with cash forbidden sends nothing and explains why', async () => {

@@ -18,6 +18,18 @@ describe('withdrawal checks', () => {
     ['a typed "0"', { credit: '0' }, '请输入提现数量'],
     ['a negative amount', { credit: '-5' }, '请输入提现数量'],
     ['"abc"', { credit: 'abc' }, '请输入提现数量'],
+    ['a decimal', { credit: '12.5' }, ''],
+    ['digits and a point', { credit: '12.' }, ''],
+    ['a point and digits', { credit: '.5' }, ''],
+    ['"全部" with 120', { credit: 120 }, ''],
+    ['two points', { credit: '1.2.3' }, '请输入提现数量'],
+    ['a point alone', { credit: '.' }, '请输入提现数量'],
+    ['a hexadecimal number', { credit: '0x10' }, '请输入提现数量'],
+    ['an exponent', { credit: '1e2' }, '请输入提现数量'],
+    ['a plus sign', { credit: '+5' }, '请输入提现数量'],
+    ['blanks around the digits', { credit: ' 12 ' }, '请输入提现数量'],
+    ['full-width digits', { credit: '１２' }, '请输入提现数量'],
+    ['a grouping comma', { credit: '1,000' }, '请输入提现数量'],
     ['all empty', { credit: '', bankName: '', bankNumber: '', name: '' }, '请输入提现数量'],
     ['no branch', { credit: '10', bankName: '' }, '请输入开户行名称'],
     ['no account number', { credit: '10', bankNumber: '' }, '请输入银行账号'],
@@ -110,6 +122,17 @@ describe('withdrawal page', () => {
     expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '请输入开户行名称' })
     expect(app.server.sent(ADD)).toHaveLength(0)
   })
+
+  it.each(['0x10', '1e2', '+5', ' 12 '])(
+    'an amount typed as %j is refused as an empty one and nothing is sent',
+    async (typed) => {
+      const app = await openWithdrawal((a) => a.server.ok(ADD, { result: 1 }))
+      await fill(app, typed)
+      await tap(app, q(app, 'submit'))
+      expect(app.feedback.toasts.at(-1)).toMatchObject({ title: '请输入提现数量', icon: 'none' })
+      expect(app.server.sent(ADD)).toHaveLength(0)
+    },
+  )
 
   it('result 1: the success toast, one application for a double tap, the button stays off, a fresh points page after 500 ms', async () => {
     vi.useFakeTimers()

@@ -11,12 +11,20 @@ export interface WithdrawalForm {
 }
 
 /**
+ * A plain decimal amount: digits with at most one point, nothing else. The
+ * amount goes to the server as typed, so what a number reader would also take
+ * ("0x10", "1e2", "+5", " 12 ") must not pass for one.
+ */
+const PLAIN_AMOUNT = /^(?=\.?\d)\d*\.?\d*$/
+
+/**
  * The message of the first check that fails, or '' when the form may go. An
- * amount that is empty, no number, or 0 and below is refused: there is
+ * amount that is empty, not a plain decimal, or 0 is refused: there is
  * nothing to withdraw.
  */
 export function withdrawalRefusal(f: WithdrawalForm): string {
-  const amount = priceNumber(typeof f.credit === 'string' ? f.credit.trim() : f.credit)
+  const text = String(f.credit)
+  const amount = PLAIN_AMOUNT.test(text) ? priceNumber(text) : NaN
   if (!Number.isFinite(amount) || amount <= 0) return '请输入提现数量'
   if (amount > f.extractableCredit) return '积分不足'
   if (f.bankName === '') return '请输入开户行名称'

@@ -269,6 +269,17 @@ describe('the order card', () => {
     expect(app.stack()).toEqual(['sub-mine/pages/order/index'])
   })
 
+  it.each([
+    [1.005, 0, '1.01'],
+    [0.285, 0, '0.29'],
+    ['19.99', '0.01', '20.00'],
+  ])('price %j and freight %j read 应付金额 %s, rounded half up in cents', async (totalPrice, totalFreight, shown) => {
+    const app = await openList('status=-1&isrefund=false', (a) =>
+      a.server.answer(LIST, page([order(1, { totalPrice, totalFreight })])),
+    )
+    expect(q(app, 'bottom')!.textContent).toContain(`应付金额：${shown}`)
+  })
+
   it('pays in the cashier in place of the list, and buys again into the cart', async () => {
     const app = await openList('status=0&isrefund=false', (a) => {
       const end = new Date(Date.now() + 10 * 60000)

@@ -1,8 +1,9 @@
 // What the order detail makes of the detail answer: the amount of goods, the
 // payment countdown window, the approvers' initials and the order of the
 // lines, and which after-sale control a line carries.
-import { listOf, numberOf, recordOf, recordsOf, textOf } from '@/api/envelope'
+import { listOf, recordOf, recordsOf, textOf } from '@/api/envelope'
 import { localTime } from '@/utils/localTime'
+import { moneySum } from '@/utils/money'
 import type { ApprovalStep, Approver, DetailItemOrder, OrderDetail } from '@/types/order'
 
 /** The countdown shows within the last day before the deadline, both ends included. */
@@ -51,9 +52,12 @@ export function detailView(data: unknown, nowMs: number): DetailView {
   const order = recordOf<OrderDetail>(data)
   const end = localTime(order.endTime)
   const time = Number.isFinite(end) ? end - nowMs : NaN
-  const cents = Math.round(numberOf(order.totalPrice) * 100) + Math.round(numberOf(order.totalVoucherPrice) * 100)
   return {
-    detail: { ...order, itemOrderVOList: orderLines(order), totalPrice2: (cents / 100).toFixed(2) },
+    detail: {
+      ...order,
+      itemOrderVOList: orderLines(order),
+      totalPrice2: moneySum(order.totalPrice, order.totalVoucherPrice),
+    },
     progressList: withInitials(order.purchaseApprovalRecordVoList),
     time: Number.isFinite(time) ? time : 0,
     timeisshow: Number.isFinite(time) && time >= 0 && time <= DETAIL_COUNTDOWN_MS,

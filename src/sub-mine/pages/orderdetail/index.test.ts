@@ -66,6 +66,15 @@ describe('opening the order detail', () => {
     expect(q(app, 'footer')).toBeNull()
   })
 
+  it.each([
+    [1.005, 0, '1.01'],
+    [0.285, 0, '0.29'],
+    ['19.99', '0.01', '20.00'],
+  ])('price %j and vouchers %j read a goods amount of %s, rounded half up in cents', async (p, v, shown) => {
+    const app = await openDetail(detail({ totalPrice: p, totalVoucherPrice: v }))
+    expect(text(app, 'goods-amount')).toBe(shown)
+  })
+
   it('puts the query id through as one path segment', async () => {
     const app = await openDetail((a) => a.server.answer(/^benefits\/order\/detail\//, answer(detail())), 'id=A%2FB')
     expect(app.server.sent(/^benefits\/order\/detail\//).map((r) => r.cmd)).toEqual(['benefits/order/detail/A%2FB'])

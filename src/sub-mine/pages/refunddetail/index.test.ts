@@ -171,6 +171,15 @@ describe('what a record shows', () => {
     expect(text(app, 'third-party')).toBe('第三方支付12.50')
     expect(text(app, 'points')).toBe('积分100')
   })
+
+  it.each([
+    [1.005, 0, '1.01'],
+    [0.285, undefined, '0.29'],
+    ['19.99', '0.01', '20.00'],
+  ])('money %j and postage %j read %s, rounded half up in cents', async (realMoney, realPostageMoney, shown) => {
+    const app = await openDetail(record({ realMoney, realPostageMoney }))
+    expect(text(app, 'third-party')).toBe('第三方支付' + shown)
+  })
 })
 
 describe('the return parcel', () => {

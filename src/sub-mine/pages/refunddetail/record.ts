@@ -1,7 +1,8 @@
 // The refund detail's reading of a record and the rules of the return-parcel
 // form: the money given back through the payment channel, the progress step,
 // the words of ways and return methods, and the checks in their order.
-import { numberOf, textOf } from '@/api/envelope'
+import { textOf } from '@/api/envelope'
+import { moneySum } from '@/utils/money'
 import type { RefundRecord } from '@/types/order'
 
 export const WAY_WORDS: Record<number, string> = { 20: '退货', 30: '换货', 40: '待发货退款', 50: '漏发' }
@@ -15,8 +16,7 @@ export const returnsGoods = (r: Pick<RefundRecord, 'refundApplyProblemId'>) =>
 export function realMoney2(r: Pick<RefundRecord, 'realMoney' | 'realPostageMoney'>): string {
   const given = (v: unknown) => v !== undefined && v !== null && v !== ''
   if (!given(r.realMoney) && !given(r.realPostageMoney)) return ''
-  const cents = Math.round(numberOf(r.realMoney) * 100) + Math.round(numberOf(r.realPostageMoney) * 100)
-  return (cents / 100).toFixed(2)
+  return moneySum(r.realMoney, r.realPostageMoney)
 }
 
 /** The progress step of a status (1 to 3), or 0 for no header. */
