@@ -131,3 +131,28 @@ describe('usePageRequests in components and scopes', () => {
     expect(loose.ended).toBe(false)
   })
 })
+
+describe('a step sent once while it is out', () => {
+  it('a call while the first is out sends nothing; after it settles, failure included, the step runs again', async () => {
+    const run = createRequestRun()
+    const sent: number[] = []
+    let finish!: (ok: boolean) => void
+    const step = run.once((n: number) => {
+      sent.push(n)
+      return new Promise<string>(
+        (resolve, reject) => (finish = (ok) => (ok ? resolve(`done ${n}`) : reject(new Error('refused')))),
+      )
+    })
+    const first = step(1)
+    const second = step(2)
+    expect(step.running).toBe(true)
+    await expect(second).resolves.toBeUndefined()
+    finish(false)
+    await expect(first).rejects.toThrow('refused')
+    expect(step.running).toBe(false)
+    const third = step(3)
+    finish(true)
+    await expect(third).resolves.toBe('done 3')
+    expect(sent).toEqual([1, 3])
+  })
+})

@@ -4,6 +4,33 @@
 // current one; an answer of an ended run is dropped without a trace, so no
 // page keeps guards of its own.
 
+/** A step that runs once at a time: a call while the earlier one is out does nothing. */
+export interface Once<A extends unknown[], T> {
+  (...args: A): Promise<T | undefined>
+  /** A call is out now. */
+  readonly running: boolean
+}
+
+/**
+ * Wraps a step (an order, a payment, a save, a claim) so that it is sent once
+ * while it is out: a double tap, or a second listener of one tap, answers
+ * `undefined` at once and sends nothing. The step may run again once the
+ * earlier call has settled, failure included.
+ */
+export function sendOnce<A extends unknown[], T>(fn: (...args: A) => T | Promise<T>): Once<A, T> {
+  let out = false
+  const step = async (...args: A): Promise<T | undefined> => {
+    if (out) return undefined
+    out = true
+    try {
+      return await fn(...args)
+    } finally {
+      out = false
+    }
+  }
+  return Object.defineProperty(step, 'running', { get: () => out }) as Once<A, T>
+}
+
 export interface RequestRun {
   /**
    * The promise's outcome while this run is current. Once the run restarted or
@@ -12,6 +39,8 @@ export interface RequestRun {
   track<T>(promise: Promise<T>): Promise<T>
   /** A callback that does nothing once the run that made it restarted or ended. */
   guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void
+  /** A step sent once while it is out (see `sendOnce`), for a page's orders, saves and claims. */
+  once<A extends unknown[], T>(fn: (...args: A) => T | Promise<T>): Once<A, T>
   /** Starts a new run: what the earlier run was waiting for is dropped. */
   restart(): void
   /** Ends the run for good (a page's run ends when the page unloads). */
@@ -54,6 +83,7 @@ export function createRequestRun(): RequestRun {
         if (live()) fn(...args)
       }
     },
+    once: sendOnce,
     restart() {
       generation += 1
     },
