@@ -3,6 +3,7 @@
 // PNG files, as the hosts' pictures are: a drawing in SVG would be laid out and
 // painted by the page itself, work a real picture never costs it.
 import zlib from 'node:zlib'
+import QRCode from 'qrcode'
 
 const PALETTE = ['#677fe3', '#e45928', '#2fa36b', '#d9a441', '#8c5bd6', '#3aa0c8', '#ca342e', '#7e6044']
 
@@ -81,4 +82,36 @@ export function drawPicture(name) {
   ])
   drawn.set(base, png)
   return png
+}
+
+/**
+ * A QR code of `text` as a PNG data address, drawn here like the other
+ * pictures (grey levels, rows unfiltered): a phone's camera or the app's own
+ * scanner reads it.
+ */
+export function qrPicture(text, { scale = 8, margin = 4 } = {}) {
+  const { modules } = QRCode.create(String(text), { errorCorrectionLevel: 'M' })
+  const side = (modules.size + margin * 2) * scale
+  const row = 1 + side
+  const raw = Buffer.alloc(row * side, 255)
+  for (let y = 0; y < side; y++) {
+    raw[y * row] = 0
+    const r = Math.floor(y / scale) - margin
+    if (r < 0 || r >= modules.size) continue
+    for (let c = 0; c < modules.size; c++) {
+      if (modules.get(r, c)) raw.fill(0, y * row + 1 + (c + margin) * scale, y * row + 1 + (c + margin + 1) * scale)
+    }
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(side, 0)
+  header.writeUInt32BE(side, 4)
+  header[8] = 8 // bits per sample
+  header[9] = 0 // grey
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+  return 'data:image/png;base64,' + png.toString('base64')
 }

@@ -1,7 +1,8 @@
 // Commands of the cashier: pay orders and their points, the money channels,
 // the company's cash switch, the points-only settlement, closing, starting a
-// payment on a channel and the payment-status poll; and the provider's web
-// cashier, a plain page whose button pays the order.
+// payment on a channel and the payment-status poll; and the provider's two
+// outside roads: the web cashier, a plain page whose button pays the order,
+// and the QR code, whose address pays the order when a phone opens it.
 // Pay orders live in state.pay; order submission adds its own with addPayOrder.
 // Switches (through /__sandbox/state):
 //   cashPayStatus: 1        the company forbids cash payment
@@ -10,6 +11,7 @@
 //   noChannels: true        the channel list is empty
 import { fail, ok, okData, raw } from '../envelope.mjs'
 import { PAY_CHANNELS, PAY_ORDERS } from '../fixtures/pay.mjs'
+import { qrPicture } from '../pictures.mjs'
 
 const pad = (n) => String(n).padStart(2, '0')
 
@@ -117,7 +119,8 @@ function launchInfo(channel, order, headers, cmdBase) {
     }
     case 20:
     case 24:
-      return { fuiouQrCodeSrc: supplierImg(headers) + 'pay_qr.png' }
+      // The code holds the address that pays the order, as a scanning phone opens it.
+      return { fuiouQrCodeSrc: qrPicture(`${cmdBase}scanPay?payOrderNumber=${encodeURIComponent(n)}`) }
     case 21:
       return { fuiouOrderInfo: 'sandbox-order-' + n }
     case 22:
@@ -200,6 +203,13 @@ export const commands = {
 
   'sandbox/webCashier/pay': ({ query, body, state }) => {
     const order = payOrderOf(state, fields(query, body).payOrderNumber)
+    if (order && order.status === 'unpaid') order.status = 'paid'
+    return html(webCashierPage(order, !!order && isPaid(state, order)))
+  },
+
+  // The address inside the cashier's QR code: opening it is the scan and the payment.
+  'sandbox/scanPay': ({ query, state }) => {
+    const order = payOrderOf(state, query.payOrderNumber)
     if (order && order.status === 'unpaid') order.status = 'paid'
     return html(webCashierPage(order, !!order && isPaid(state, order)))
   },
