@@ -26,6 +26,21 @@ function chunk(type, data) {
   return Buffer.concat([head, data, crc])
 }
 
+/** A PNG of 8-bit rows (`colour` 2: RGB, 0: grey), each row led by its filter type. */
+function png(width, height, colour, rows) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bits per sample
+  header[9] = colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 const drawn = new Map()
 
 /**
@@ -69,25 +84,15 @@ export function drawPicture(name) {
       raw[at + 2] = c[2]
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(w, 0)
-  header.writeUInt32BE(h, 4)
-  header[8] = 8 // bits per channel
-  header[9] = 2 // RGB
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-  drawn.set(base, png)
-  return png
+  const picture = png(w, h, 2, raw)
+  drawn.set(base, picture)
+  return picture
 }
 
 /**
  * A QR code of `text` as a PNG data address, drawn here like the other
- * pictures (grey levels, rows unfiltered): a phone's camera or the app's own
- * scanner reads it.
+ * pictures (grey levels, rows unfiltered): a phone's camera or any QR reader
+ * reads it.
  */
 export function qrPicture(text, { scale = 8, margin = 4 } = {}) {
   const { modules } = QRCode.create(String(text), { errorCorrectionLevel: 'M' })
@@ -102,16 +107,5 @@ export function qrPicture(text, { scale = 8, margin = 4 } = {}) {
       if (modules.get(r, c)) raw.fill(0, y * row + 1 + (c + margin) * scale, y * row + 1 + (c + margin + 1) * scale)
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(side, 0)
-  header.writeUInt32BE(side, 4)
-  header[8] = 8 // bits per sample
-  header[9] = 0 // grey
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-  return 'data:image/png;base64,' + png.toString('base64')
+  return 'data:image/png;base64,' + png(side, side, 0, raw).toString('base64')
 }
