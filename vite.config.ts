@@ -6,6 +6,21 @@ import { fileURLToPath, URL } from 'node:url'
 import { readBuildSettings } from './build-settings.mjs'
 import { rpxPlugin } from './scripts/rpx.mjs'
 
+// Shared code goes into a few chunks of its own by what it is, not by which
+// route happened to need it first: Vant's small shared pieces (utilities,
+// composables, the icon, badge, loading, overlay and popup that most controls
+// draw with) in one, the buying road's modules (address, cart, SKU rules,
+// buying now, the area picker) in another, the goods list's (the card, its
+// prices, the goods commands, the paged list) in a third. A route then fetches
+// a handful of files that stay the same from build to build instead of a
+// dozen scraps; neither start page uses any of them (`npm run size`).
+const VANT_BASE =
+  /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|style|config-provider|badge|icon|loading|overlay|popup)[\\/])/
+const GOODS_LIST =
+  /[\\/]src[\\/](components[\\/](goods-card|exclusive)[\\/]|api[\\/]goods\.ts|utils[\\/](price|money|differentiation|listLoader)\.ts)/
+const BUYING_ROAD =
+  /[\\/]src[\\/](api[\\/](address|cart|checkout)\.ts|utils[\\/](sku|buyNow|areaPicker)\.ts|components[\\/]area-picker[\\/])/
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
@@ -33,6 +48,28 @@ export default defineConfig({
     // what the page waits for (the login page's sign-in icons were 3 KB of it).
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays in the entry chunk, as it would without
+            // the groups below (their modules would otherwise pull it apart into
+            // pieces, or pull it into theirs). Only the modules themselves: the
+            // kit's re-exports that no start page uses stay out of the shell.
+            {
+              name: 'start',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 10,
+            },
+            { name: 'vant-base', test: VANT_BASE },
+            // Their own modules only: what they import is the shell's or a route's.
+            { name: 'buying', test: BUYING_ROAD, includeDependenciesRecursively: false },
+            { name: 'goods-list', test: GOODS_LIST, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 })
