@@ -18,6 +18,8 @@ const pageFiles = import.meta.glob<PageModule>([
 ])
 
 export { ENTRY } from './startPages'
+// Loaded with the table, after the first page is drawn.
+export { prefetchNearby } from './prefetch'
 
 const WHITE6 = '#ffffff'
 
