@@ -2,7 +2,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createHash } from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import type { Plugin } from 'vite'
 import { readBuildSettings } from './build-settings.mjs'
 import { rpxPlugin } from './scripts/rpx.mjs'
 
@@ -21,9 +25,35 @@ const GOODS_LIST =
 const BUYING_ROAD =
   /[\\/]src[\\/](api[\\/](address|cart|checkout)\.ts|utils[\\/](sku|buyNow|areaPicker)\.ts|components[\\/]area-picker[\\/])/
 
+// Vant writes its icon font into its stylesheet as base64: 28 KB of the CSS of
+// every route that draws a Vant control, icon or not. Taken out into a file of
+// its own, it is fetched once, by the first page that draws an icon, and
+// cached; the stylesheet keeps only the rules.
+const ICON_CSS = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+function iconFontFile(): Plugin {
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const m = ICON_CSS.test(id) ? INLINE_WOFF2.exec(code) : null
+      if (!m) return null
+      const font = Buffer.from(m[1], 'base64')
+      const dir = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+      const file = path.join(dir, `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`)
+      if (!fs.existsSync(file)) {
+        fs.mkdirSync(dir, { recursive: true })
+        fs.writeFileSync(file, font)
+      }
+      const url = path.relative(path.dirname(id), file).split(path.sep).join('/')
+      return { code: code.replace(m[0], `url(${url})`), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [iconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
   define: {
     __BUILD__: JSON.stringify(readBuildSettings()),
     // Every component is written with setup functions: the options form of
