@@ -806,6 +806,7 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
     priceRatioFun,
     getPriceParityShow: loadPriceParityShow,
     priceParitySkuSave,
+    picker,
     chooseArea: picker.chooseArea,
     getArea: picker.getArea,
     selectArea: picker.selectArea,
