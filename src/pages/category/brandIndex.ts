@@ -15,8 +15,8 @@ const STARTS_AT = 'ABCDEFGHJKLMNOPQRSTWXYZ'
 const LAST = '咗'
 
 // Characters of everyday use, simplified and traditional, that the collation
-// files under another reading than the one names are read by (长 as zhang,
-// 调 as diao, 弹 as dan): each letter, then the characters it takes.
+// files under another reading than the one brands have always been listed by
+// (长 as zhang, 调 as diao, 弹 as dan): each letter, then its characters.
 const READ_AS =
   'A嗄嚣艹B泊祕陂頻C刹剎匙楱樘郗酢長长D沲裯訑鈿E佴阏F蕃G胲鎘鎬H嚇擭灬镐閡閤鹄鹘' +
   'J勦嘐噱檻箐袷車頡鯽鳜K凵匱梡楛蚵L詻釐靓M玟痳貉靦N乜粘辗P丬埔箄耙芘莩醱驃骠' +
