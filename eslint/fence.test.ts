@@ -38,7 +38,7 @@ describe('lint fence', () => {
 
   it.each([
     ['the kit, the route registry', 'src/kit/x.ts', "import { routes } from '../pages'"],
-    ['the kit, a utility by alias', 'src/kit/x.ts', "import { manyConfig } from '@/utils/util'"],
+    ['the kit, a utility by alias', 'src/kit/x.ts', "import { manyConfig } from '@/utils/brand'"],
     ['the kit, a command module', 'src/kit/testing/x.ts', "import { query } from '../../api/call'"],
     ['the kit, the named routes', 'src/kit/x.ts', "import { ROUTES } from '@/routes'"],
     ['the kit, a component lazily', 'src/kit/x.ts', "export const c = () => import('@/components/tabber/index.vue')"],

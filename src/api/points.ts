@@ -1,7 +1,7 @@
 // The employee's points: the balances of every kind, the income and expense
 // records, and the withdrawal of points as a bank transfer. The company tab
 // reads the same balances shape from its own command.
-import { page_size } from '@/utils/util'
+import { page_size } from './paging'
 import { post, query, type Answer } from './call'
 import { isRecord, numberOf, recordOf, recordsOf } from './envelope'
 

@@ -5,7 +5,7 @@
 // cards with the constants of its own card design (BALANCE below).
 import type { GoodsCard } from '@/types/goods'
 import { savePrice } from './price'
-import { manyConfig } from './util'
+import { manyConfig } from './brand'
 import { holdsValue as holds } from '@/api/envelope'
 
 /** When a card's comparison block counts. */

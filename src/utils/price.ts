@@ -2,7 +2,7 @@
 // savings amount and the two discount texts. The server computes every price;
 // these only format and compare.
 import type { GoodsCard } from '@/types/goods'
-import { manyConfig } from './util'
+import { manyConfig } from './brand'
 
 /**
  * Where the point goes when a price is split: with the whole part ("99." and

@@ -19,7 +19,7 @@ import {
   switchTab,
 } from '@/kit'
 import { LINK_ROUTES, ROUTES } from '@/routes'
-import { configName, isRelease } from './util'
+import { configName, isRelease } from './brand'
 import { holdsValue as holds, isCode, recordOf, textOf as text } from '@/api/envelope'
 import { getHealthUrl, getTravelUrl, sendStepData } from '@/api/links'
 

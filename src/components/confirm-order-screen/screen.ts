@@ -1,5 +1,5 @@
 // Small readers the confirmation screen's parts share.
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/utils/brand'
 
 /** The brand record: its `configName` and `savingsFlag` change what shows. */
 export const BRAND = manyConfig

@@ -48,7 +48,7 @@ import { buyNowQuery, inCampaign, isPresale, selectedSkuRecord, topicOrNone, wri
 import { formatRichText, richTextPictures, RICH_TEXT } from '@/utils/formatRichText'
 import { clampCount, defaultSku, markEnabled, markSelected, tapSpecValue } from '@/utils/sku'
 import ToastKit from '@/utils/toastKit'
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/utils/brand'
 
 /** The count-down's start length before a flash-sale time is known (30 hours). */
 export const START_TIME = 108000000

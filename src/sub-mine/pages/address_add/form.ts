@@ -2,7 +2,7 @@
 // that both can be read (and tested) as tables.
 import type { AddressBody, AddressRecord } from '@/api/address'
 import type { AreaChoice } from '@/utils/areaPicker'
-import { IdentityCodeValid } from '@/utils/util'
+import { IdentityCodeValid } from '@/utils/validation'
 
 export interface AddressFormState {
   /** 0 for a new address, else the query's `id`. */
