@@ -61,6 +61,26 @@ export const LAYER_ZONES = [
     refuse: ['pages', 'sub-mine', 'sub-qiyu', 'components'],
     message: 'a command module never reaches into a page or a component',
   },
+  {
+    from: 'types',
+    refuse: [
+      'pages',
+      'sub-mine',
+      'sub-qiyu',
+      'components',
+      'utils',
+      'api',
+      'config',
+      'lang',
+      'legal',
+      'routes.ts',
+      'pages.ts',
+      'startPages.ts',
+      'App.vue',
+      'main.ts',
+    ],
+    message: 'the shared records stand beneath every module that reads them: declare the type in types/',
+  },
 ]
 
 export default defineConfigWithVueTs(

@@ -46,6 +46,7 @@ describe('lint fence', () => {
     ['a component, the route registry', 'src/components/x/index.ts', "import { routes } from '../../pages'"],
     ['a utility, a page', 'src/utils/x.ts', "export * from '../pages/home/components/images'"],
     ['a command module, a component', 'src/api/x.ts', "import { x } from '../components/x/y'"],
+    ['a shared record, a command module', 'src/types/x.ts', "export type { CreditSummary } from '@/api/points'"],
   ])('refuses an upward import: %s', async (_, file, code) => {
     expect(await problems(file, code)).toContain('layers/no-upward-import')
   })
@@ -56,6 +57,7 @@ describe('lint fence', () => {
     ['a page, a component', 'src/pages/x/index.ts', "import A from '@/components/tabber/index.vue'"],
     ['a component, a command module', 'src/components/x/index.ts', "import { query } from '@/api/call'"],
     ['a utility, the named routes', 'src/utils/x.ts', "import { ROUTES } from '../routes'"],
+    ['a shared record, another record', 'src/types/x.ts', "import type { Id } from './goods'"],
   ])('lets a downward import through: %s', async (_, file, code) => {
     expect(await problems(file, `${code}\nexport {}`)).not.toContain('layers/no-upward-import')
   })

@@ -1,6 +1,6 @@
 // How the points page reads the balances: which kinds count in the total,
 // and where each kind stands in the grid.
-import type { CreditBalance } from '@/api/points'
+import type { CreditBalance } from '@/types/points'
 import { decimalFixed, priceNumber } from '@/utils/price'
 
 /** A source compared by value: 2 and "2" are one source. */
