@@ -20,6 +20,9 @@ export const PLATFORM_GLOBALS = [
 
 const platformMessage = 'reach the platform through @/kit'
 
+// The folders whose next folder is one page's own (pages/home, pages/subpage/coupon, ...).
+export const PAGE_ROOTS = ['pages', 'pages/subpage', 'pages/custom_made', 'pages/takegoods', 'sub-mine/pages', 'sub-qiyu/pages']
+
 // A text that starts like a route of the app ("/pages/...", "sub-mine/pages/...").
 const ROUTE_TEXT = String.raw`/^\/?(pages|sub-mine|sub-qiyu|sub-pages)\/[A-Za-z_]/`
 const ROUTE_MESSAGE = 'name the route through src/routes.ts (ROUTES, LINK_ROUTES or a URL builder)'
@@ -109,7 +112,10 @@ export default defineConfigWithVueTs(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    rules: { 'layers/no-upward-import': ['error', { zones: LAYER_ZONES }] },
+    rules: {
+      'layers/no-upward-import': ['error', { zones: LAYER_ZONES }],
+      'layers/no-cross-page-import': ['error', { roots: PAGE_ROOTS }],
+    },
   },
   {
     // Routes are named in src/routes.ts (the start pages' in src/startPages.ts)

@@ -63,6 +63,17 @@ describe('lint fence', () => {
   })
 
   it.each([
+    ['a page, another page', 'src/pages/subpage/search/index.ts', "import { x } from '@/pages/home/components/x'", true],
+    ['a page, a sibling page', 'src/sub-mine/pages/ordersearch/index.ts', "import { x } from '../order/x'", true],
+    ['a grouped page, another group', 'src/pages/takegoods/goodsList/x.ts', "import { x } from '@/pages/subpage/coupon/x'", true],
+    ['a page, its own component', 'src/pages/home/index.ts', "import { x } from './components/x'", false],
+    ['a page, the route registry', 'src/pages/home/index.ts', "import { routes } from '../../pages'", false],
+    ['a page, a shared utility', 'src/pages/home/index.ts', "import { x } from '@/utils/x'", false],
+  ])('cross-page imports: %s refused %s', async (_, file, code, refused) => {
+    expect((await problems(file, `${code}\nexport {}`)).includes('layers/no-cross-page-import')).toBe(refused)
+  })
+
+  it.each([
     ['a page, a route text', 'src/pages/x/index.ts', "export const u = '/pages/subpage/news/index'", true],
     ['a component, a route in a template text', 'src/components/x/index.ts', 'export const u = `/sub-mine/pages/order/index?id=${1}`', true],
     ['a utility, a route without its slash', 'src/utils/x.ts', "export const u = 'pages/login/index'", true],
