@@ -6,7 +6,7 @@
 import type { GoodsCard } from '@/types/goods'
 import { savePrice } from './price'
 import { manyConfig } from './brand'
-import { holdsValue as holds } from '@/api/envelope'
+import { holdsValue } from '@/api/envelope'
 
 /** When a card's comparison block counts. */
 export type CompareRule =
@@ -108,8 +108,8 @@ function weigh(card: GoodsCard, c: BalanceConstants, amount: string | undefined)
     h += c.compareBlock + c.comparePerRow * n
   }
   if (amount !== undefined) h += c.savingsLine
-  if (holds(card.saleQuantityDesc)) h += c.saleLine
-  if (holds(card.supplierShow)) h += c.supplierLine
+  if (holdsValue(card.saleQuantityDesc)) h += c.saleLine
+  if (holdsValue(card.supplierShow)) h += c.supplierLine
   return h
 }
 

@@ -4,7 +4,7 @@
 import { navigateTo, type RequestRun } from '@/kit'
 import type { GoodsCard, GoodsListPage, GoodsListQuery, Id, VoucherContext } from '@/types/goods'
 import { getGoodsList, type AskOptions, type GoodsListAnswer } from '@/api/goods'
-import { textOf as text } from '@/api/envelope'
+import { textOf } from '@/api/envelope'
 import { createPagedList, type PageAnswer, type PagedList } from './listLoader'
 import { goodsDetailUrl as detailUrl, voucherGoodsDetailUrl } from '@/routes'
 
@@ -128,7 +128,7 @@ export function voucherGoodsUrl(card: GoodsCard, voucher: VoucherContext): strin
     spuCode: card.spuCode,
     remark: voucher.remark,
     verifyNumber: voucher.verifyNumber,
-    topicId: text(voucher.topicId),
+    topicId: textOf(voucher.topicId),
   })
 }
 

@@ -2,6 +2,7 @@
 // order-detail answer, and the two values the page adds to it.
 import { headerValue, now, type HttpResponse } from '@/kit'
 import { localTime, PAY_WINDOW_MS } from '@/utils/localTime'
+import { numberOf } from '@/api/envelope'
 
 /** One goods line of the order. */
 export interface OrderLine {
@@ -38,11 +39,6 @@ export interface OrderDetail extends OrderSummary {
   itemOrderVOList: OrderLine[]
 }
 
-const amount = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /**
  * Time left to pay: the window less the order's age, measured on the
  * server's clock (the answer's Date header) so that a wrong phone clock does
@@ -63,7 +59,7 @@ export function orderDetail(order: OrderSummary, res: Pick<HttpResponse, 'header
   return {
     ...order,
     itemOrderVOList: lines,
-    totalPrice2: (amount(order.totalPrice) + amount(order.totalFreight)).toFixed(2),
+    totalPrice2: (numberOf(order.totalPrice) + numberOf(order.totalFreight)).toFixed(2),
     timer: timeLeft(order.createTime, res),
   }
 }
