@@ -125,16 +125,24 @@ export interface GoodsDetailLink {
   spuCode: unknown
   skuId?: unknown
   topicId?: unknown
+  /** Send `skuId` even when it is empty (by default an empty one is left out). */
+  keepEmptySku?: boolean
   /** Leave `topicid` out when it is empty (by default it is always sent, empty or not). */
   dropEmptyTopic?: boolean
+  /** Further fields, after the goods' own (the search's request ids); `id`, `skuId` and `topicid` come from the link. */
+  extra?: Record<string, string>
 }
 
-/** The goods detail: `id`, `skuId` when there is one, then `topicid` (lower case). */
+/** The goods detail: `id`, `skuId` when there is one, then `topicid` (lower case), then any extra fields. */
 export function goodsDetailUrl(link: GoodsDetailLink): string {
   const query: Record<string, string> = { id: textOf(link.spuCode) }
-  if (textOf(link.skuId) !== '') query.skuId = textOf(link.skuId)
+  const sku = textOf(link.skuId)
+  if (sku !== '' || link.keepEmptySku) query.skuId = sku
   const topic = textOf(link.topicId)
   if (topic !== '' || !link.dropEmptyTopic) query.topicid = topic
+  for (const [field, value] of Object.entries(link.extra ?? {})) {
+    if (!['id', 'skuId', 'topicid'].includes(field)) query[field] = value
+  }
   return buildUrl(ROUTES.goodsDetail, query)
 }
 

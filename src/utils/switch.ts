@@ -18,7 +18,7 @@ import {
   showToast,
   switchTab,
 } from '@/kit'
-import { LINK_ROUTES, ROUTES } from '@/routes'
+import { goodsDetailUrl, LINK_ROUTES, ROUTES } from '@/routes'
 import { configName, isRelease } from './brand'
 import { holdsValue as holds, isCode, recordOf, textOf as text } from '@/api/envelope'
 import { getHealthUrl, getTravelUrl, sendStepData } from '@/api/links'
@@ -153,7 +153,7 @@ async function stepData(): Promise<void> {
 function goodsDetail(link: string): string {
   const code = after(link, '/mall/product_detail/').split('?')[0]
   const sku = after(queryPart(link), '=').split('=')[0]
-  return buildUrl(ROUTES.goodsDetail, { id: code, skuId: sku })
+  return goodsDetailUrl({ spuCode: code, skuId: sku, keepEmptySku: true, dropEmptyTopic: true })
 }
 
 /**
