@@ -1,25 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSandbox, sandboxSettings, shot, sent } from './helpers'
+import { resetSandbox, sandboxSettings, shot, sent, signInThroughServer } from './helpers'
 
 const CART = '.kit-page[data-route="pages/shopcart/index"]'
 
-/** Signs in through the sandbox's password command and seeds the session keys the app keeps. */
+/** Signs in through the sandbox's password command; the home tab's advert has been seen today. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/prod/enterprise/account/login/tvr/pwd', {
-    data: { loginName: 'linxiao', password: 'Sandbox#2025', agreePrivacyPolicy: true },
-  })
-  const body = await res.json()
-  const token = res.headers()['employee-cache'] || body.result.employeeCache
-  await page.addInitScript(
-    ([t, user]) => {
-      const put = (k: string, v: unknown) => window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-      put('employee-cache', t)
-      put('userInfo', user)
-      // The home tab's advert has been seen today.
-      put('lock', Math.floor(Date.now() / 1000) * 1000)
-    },
-    [token, body.result] as const,
-  )
+  await signInThroughServer(page, request, { lock: Math.floor(Date.now() / 1000) * 1000 })
 }
 
 /** Opens the home tab (which sets up the tab bar) and switches to the cart through it. */

@@ -1,24 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
+import { openRoute, resetSandbox, sandboxRequests, sandboxSettings, shot, signInWithPassword, topPage } from './helpers'
 import { ARTICLE_COUNT, HOSTILE_ARTICLE_ID } from '../sandbox/fixtures/company.mjs'
 
 const TAB = '/pages/enterprise/index'
 
-const LOGIN_NAME = 'linxiao'
-const PASSWORD = 'Sandbox#2025'
-
 /** Signs in with the sandbox employee's password, as an employee would; the company's landing is the company tab. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  const form = page.locator('.kit-page[data-route="pages/login/index"]')
-  await expect(form.locator('[data-test="login-btn"]')).toBeVisible()
-  await form.locator('[data-test="tab-1"]').click()
-  await passwordPageShown(form)
-  await form.locator('[data-test="login-name"]').fill(LOGIN_NAME)
-  await form.locator('[data-test="password"]').fill(PASSWORD)
-  await form.locator('[data-test="consent-box"]').check()
-  await form.locator('[data-test="login-btn"]').click()
-  await expect(page.locator(`.kit-page[data-route="${TAB.slice(1)}"]`)).toBeVisible()
+  await signInWithPassword(page, { landing: TAB.slice(1) })
 }
 
 /** The company's face: its own layout, or the company home. */

@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { openRoute, resetSandbox, shot, topPage } from './helpers'
+import { openRoute, resetSandbox, seedSignIn, shot, topPage } from './helpers'
 
 test.beforeEach(async ({ request, page }) => {
   await resetSandbox(request)
   // The entry page lets only a signed-in employee stay.
-  await page.addInitScript(() => {
-    window.localStorage.setItem('kit:employee-cache', JSON.stringify('sandbox-token'))
-    window.localStorage.setItem('kit:userInfo', JSON.stringify({ employeeId: 1 }))
-  })
+  await seedSignIn(page)
 })
 
 test('opens a route by address, goes forward and back, and keeps the address bar in step', async ({ page }) => {

@@ -64,14 +64,18 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
+/** Storage entries (by key, without the kit's prefix) written before the app starts. */
+async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
+  }, entries)
+}
+
 /** A signed-in employee, as a sign-in leaves the kit's storage. */
 export async function signInEmployee(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'kit:userInfo',
-      JSON.stringify({ employeeId: 1, loginName: 'demo', employeeName: '演示员工' }),
-    )
-    window.localStorage.setItem('kit:employee-cache', JSON.stringify('token'))
+  await seedStorage(page, {
+    userInfo: { employeeId: 1, loginName: 'demo', employeeName: '演示员工' },
+    'employee-cache': 'token',
   })
 }
 
@@ -104,23 +108,44 @@ export const SANDBOX_LOGIN = { loginName: 'linxiao', password: 'Sandbox#2025' }
  * the app starts; `extra` adds more storage entries (by key, without the kit's prefix).
  */
 export async function seedSignIn(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  const items = {
+  await seedStorage(page, {
     userInfo: { employeeId: 1, loginName: SANDBOX_LOGIN.loginName },
     'employee-cache': 'sandbox-token',
     ...extra,
-  }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
+  })
+}
+
+/**
+ * Signs the sandbox employee in through the server's password command and,
+ * before the app starts, stores the session its answer gives; `extra` as for
+ * `seedSignIn`. Returns the session token, for requests a test sends itself.
+ */
+export async function signInThroughServer(
+  page: Page,
+  request: APIRequestContext,
+  extra: Record<string, unknown> = {},
+): Promise<string> {
+  const res = await request.post('/prod/enterprise/account/login/tvr/pwd', {
+    data: { ...SANDBOX_LOGIN, agreePrivacyPolicy: true },
+  })
+  const body = await res.json()
+  const token: string = res.headers()['employee-cache'] || body.result.employeeCache
+  await seedStorage(page, { 'employee-cache': token, userInfo: body.result, ...extra })
+  return token
 }
 
 /**
  * Signs in through the password form, as an employee would, and waits for the
- * home tab. `open: false` when the sign-in page is already showing.
+ * landing page (the home tab unless the company's tab layout lands elsewhere).
+ * `open: false` when the sign-in page is already showing.
  */
 export async function signInWithPassword(
   page: Page,
-  { password = SANDBOX_LOGIN.password, open = true }: { password?: string; open?: boolean } = {},
+  {
+    password = SANDBOX_LOGIN.password,
+    open = true,
+    landing = 'pages/home/index',
+  }: { password?: string; open?: boolean; landing?: string } = {},
 ): Promise<void> {
   if (open) await page.goto('/')
   const form = page.locator('.kit-page[data-route="pages/login/index"]')
@@ -131,7 +156,7 @@ export async function signInWithPassword(
   await form.locator('[data-test="password"]').fill(password)
   await form.locator('[data-test="consent-box"]').check()
   await form.locator('[data-test="login-btn"]').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/home/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', landing)
 }
 
 /** Requests the sandbox has received for one command (a name, or a pattern over names), oldest first. */

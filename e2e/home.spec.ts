@@ -1,24 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetSandbox, sandboxRequests, sandboxSettings, scriptCommand, seedSignIn, shot } from './helpers'
+import {
+  resetSandbox,
+  sandboxRequests,
+  sandboxSettings,
+  scriptCommand,
+  seedSignIn,
+  shot,
+  signInThroughServer,
+} from './helpers'
 
 const HOME = '.kit-page[data-route="pages/home/index"]'
-
-/** Signs in through the sandbox's password command and seeds the session keys the app keeps. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post('/prod/enterprise/account/login/tvr/pwd', {
-    data: { loginName: 'linxiao', password: 'Sandbox#2025', agreePrivacyPolicy: true },
-  })
-  const body = await res.json()
-  const token = res.headers()['employee-cache'] || body.result.employeeCache
-  await page.addInitScript(
-    ([t, user]) => {
-      window.localStorage.setItem('kit:employee-cache', JSON.stringify(t))
-      window.localStorage.setItem('kit:userInfo', JSON.stringify(user))
-    },
-    [token, body.result] as const,
-  )
-  return token
-}
 
 /**
  * The company's welcome settings with an advert picture, stored as the
@@ -78,7 +69,7 @@ test('the home tab shows its sections, appends goods while scrolling, and shows 
   page,
   request,
 }) => {
-  const token = await signIn(page, request)
+  const token = await signInThroughServer(page, request)
   await withAdvert(page, request, token)
   await page.goto('/#/pages/home/index')
 
@@ -133,7 +124,7 @@ test('the icon grid with a fixed row, a window whose goods run out, and a member
   page,
   request,
 }) => {
-  await signIn(page, request)
+  await signInThroughServer(page, request)
   await sandboxSettings(request, {
     homeIconBarType: 2,
     homeReward: { rewardAmount: 5, rewardMesage: '会员卡奖励已到账：5积分' },

@@ -1,18 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxRequests, shot, signInEmployee, topPage } from './helpers'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-/** A signed-in employee, as a sign-in leaves the kit's storage. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.localStorage.setItem(
-      'kit:userInfo',
-      JSON.stringify({ employeeId: 1, loginName: 'demo', employeeName: '演示员工' }),
-    )
-    window.localStorage.setItem('kit:employee-cache', JSON.stringify('token'))
-  })
-}
 
 const goodsPages = async (request: Parameters<typeof sandboxRequests>[0], topicId: string) =>
   (await sandboxRequests(request))
@@ -20,7 +9,7 @@ const goodsPages = async (request: Parameters<typeof sandboxRequests>[0], topicI
     .map((r) => (r.body as { page: number }).page)
 
 test('a layout opened by its address draws every module the custom page draws', async ({ page, request }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/pages/custom_made/custompage/index?id=101')
   const p = topPage(page)
   await expect(p.locator('[data-kit="title"]')).toHaveText('福利专区')
@@ -62,7 +51,7 @@ test('a layout opened by its address draws every module the custom page draws', 
 })
 
 test('a new order shows its status and payment count-down above the order-status layout', async ({ page }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/pages/custom_made/custompage/index?orderNumber=SO1001')
   const p = topPage(page)
   await expect(p.locator('[data-kit="title"]')).toHaveText('查看订单状态')
@@ -78,7 +67,7 @@ test('a new order shows its status and payment count-down above the order-status
 })
 
 test('goods the company has not opened are covered, with the cart topic offered instead', async ({ page }) => {
-  await signIn(page)
+  await signInEmployee(page)
   await openRoute(page, '/pages/custom_made/custompage/index?id=103')
   const cover = topPage(page).locator('[data-part="conflict"]')
   await expect(cover).toContainText('企业未开放此商品，请联系企业管理员')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, scriptCommand, shot } from './helpers'
+import { openRoute, resetSandbox, sandboxRequests, scriptCommand, shot, signInThroughServer } from './helpers'
 
 // A hostile or broken server: every command answers the same fault. Whatever
 // it answers, the app must not flood it, stack pages, loop its dialogs or
@@ -10,21 +10,6 @@ const HOME = '.kit-page[data-route="pages/home/index"]'
 const MAINTAIN = '.kit-page[data-route="pages/maintain/index"]'
 /** The most requests a page may send in the five seconds after it settled: a few a second. */
 const AT_MOST_IN_5S = 20
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/prod/enterprise/account/login/tvr/pwd', {
-    data: { loginName: 'linxiao', password: 'Sandbox#2025', agreePrivacyPolicy: true },
-  })
-  const body = await res.json()
-  const token = res.headers()['employee-cache'] || body.result.employeeCache
-  await page.addInitScript(
-    ([t, user]) => {
-      window.localStorage.setItem('kit:employee-cache', JSON.stringify(t))
-      window.localStorage.setItem('kit:userInfo', JSON.stringify(user))
-    },
-    [token, body.result] as const,
-  )
-}
 
 /** Requests the sandbox received during the next five seconds. */
 async function requestsIn5s(page: Page, request: APIRequestContext): Promise<number> {
@@ -54,7 +39,7 @@ test.describe('a server that answers every command with the same fault', () => {
     ['an empty body, signed in', true, { body: '' }],
   ] as const) {
     test(`${name}: one login page that takes typing, and a few requests a second`, async ({ page, request }) => {
-      if (signedIn) await signIn(page, request)
+      if (signedIn) await signInThroughServer(page, request)
       await scriptCommand(request, '*', reply)
       await page.goto('/#/pages/home/index')
       await expect(page.locator(LOGIN)).toBeVisible()
@@ -67,7 +52,7 @@ test.describe('a server that answers every command with the same fault', () => {
   }
 
   test('code 1022: one dialog, no relaunch loop', async ({ page, request }) => {
-    await signIn(page, request)
+    await signInThroughServer(page, request)
     await scriptCommand(request, '*', { code: 1022, msg: '企业已停用' })
     await page.goto('/#/pages/home/index')
     const modal = page.locator('[data-kit="modal"]')
@@ -89,7 +74,7 @@ test.describe('a server that answers every command with the same fault', () => {
     page,
     request,
   }) => {
-    await signIn(page, request)
+    await signInThroughServer(page, request)
     await scriptCommand(request, '*', { status: 500, code: 500, msg: 'down' })
     await page.goto('/#/pages/home/index')
     await expect(page.locator(MAINTAIN)).toBeVisible()
@@ -108,7 +93,7 @@ test('a slow answer leaves the title bar usable: the back arrow leaves the page 
   page,
   request,
 }) => {
-  await signIn(page, request)
+  await signInThroughServer(page, request)
   await page.goto('/#/pages/home/index')
   await expect(page.locator(HOME)).toBeVisible()
   // The article's commands answer late (the home tab's own stay quick).
@@ -137,7 +122,7 @@ test('server article HTML stays in its box, and a tap inside it never navigates 
   page,
   request,
 }) => {
-  await signIn(page, request)
+  await signInThroughServer(page, request)
   await scriptCommand(request, 'enterprise/grain/getGrainArticleInfo', {
     body: {
       code: 1001,
@@ -196,7 +181,7 @@ test('a typed address opens its page on top while a page is open above a tab; th
   page,
   request,
 }) => {
-  await signIn(page, request)
+  await signInThroughServer(page, request)
   await openRoute(page, '/pages/enterprise/index')
   const custom = '.kit-page[data-route="pages/custom_made/custompage/index"]'
   await page.evaluate(() => (window.location.hash = '#/pages/custom_made/custompage/index?id=5'))
@@ -214,7 +199,7 @@ test('a typed address opens its page on top while a page is open above a tab; th
 })
 
 test('a shop window answered with 1,000 goods a page draws the 12 it asked for', async ({ page, request }) => {
-  await signIn(page, request)
+  await signInThroughServer(page, request)
   const res = await request.post('/prod/enterprise/goods/list', { data: { page: 1, pageSize: 12 } })
   const body = await res.json()
   const first = body.result.list[0]

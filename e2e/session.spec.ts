@@ -1,8 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { passwordPageShown, resetSandbox, sandboxRequests, sandboxSettings, shot, topPage } from './helpers'
-
-const LOGIN_NAME = 'linxiao'
-const PASSWORD = 'Sandbox#2025'
+import {
+  resetSandbox,
+  SANDBOX_LOGIN,
+  sandboxRequests,
+  sandboxSettings,
+  shot,
+  signInWithPassword,
+  topPage,
+} from './helpers'
 
 const route = (page: Page, r: string) => page.locator(`.kit-page[data-route="${r}"]`)
 const login = (page: Page) => route(page, 'pages/login/index')
@@ -14,16 +19,6 @@ async function freshStart(page: Page): Promise<void> {
   await page.goto('/')
   await expect(login(page)).toBeVisible()
   await expect(login(page).locator('[data-test="login-btn"]')).toBeVisible()
-}
-
-async function passwordSignIn(page: Page): Promise<void> {
-  const form = login(page)
-  await form.locator('[data-test="tab-1"]').click()
-  await passwordPageShown(form)
-  await form.locator('[data-test="login-name"]').fill(LOGIN_NAME)
-  await form.locator('[data-test="password"]').fill(PASSWORD)
-  await form.locator('[data-test="consent-box"]').check()
-  await form.locator('[data-test="login-btn"]').click()
 }
 
 const captions = (page: Page, r: string) => route(page, r).locator('.tabber__item')
@@ -47,7 +42,7 @@ for (const [layout, landing, tabs, mark] of [
   test(`a password sign-in with the ${layout} layout lands on ${landing}`, async ({ page, request }) => {
     await sandboxSettings(request, { tabLayout: layout })
     await freshStart(page)
-    await passwordSignIn(page)
+    await signInWithPassword(page, { open: false, landing })
     await expect(route(page, landing)).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', landing)
     await expect(captions(page, landing)).toHaveText([...tabs])
@@ -61,7 +56,7 @@ for (const [layout, landing, tabs, mark] of [
         .toBeGreaterThan(0)
     }
     const sent = (await sandboxRequests(request)).find((r) => r.cmd === 'enterprise/account/login/tvr/pwd')
-    expect(sent?.body).toEqual({ loginName: LOGIN_NAME, password: PASSWORD, selfOperatedPlatform: 1 })
+    expect(sent?.body).toEqual({ ...SANDBOX_LOGIN, selfOperatedPlatform: 1 })
     const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('kit:employee-cache') ?? '""'))
     expect(token).toMatch(/^sbx-/)
     await shot(page, `session-landing-${layout === 'home' ? 'home' : 'company'}`)
@@ -92,7 +87,7 @@ test('an SMS sign-in that the server holds back for consent goes on from the con
 
 test('a later 401 from the server opens the login page and ends the session', async ({ page, request }) => {
   await freshStart(page)
-  await passwordSignIn(page)
+  await signInWithPassword(page, { open: false, landing: 'pages/enterprise/index' })
   await expect(route(page, 'pages/enterprise/index')).toBeVisible()
 
   await sandboxSettings(request, { sessionExpired: true })

@@ -12,7 +12,6 @@ test('an HTTP 500 answer to a page request opens the maintenance page over it', 
   await openRoute(page, '/pages/login/index')
   const login = page.locator('.kit-page[data-route="pages/login/index"]')
   await expect(login).toHaveCount(1)
-  test.skip((await login.locator('[data-kit="placeholder"]').count()) > 0, 'the login page is not built yet')
 
   const maintain = page.locator('.kit-page[data-route="pages/maintain/index"]')
   await expect(maintain).toBeVisible()

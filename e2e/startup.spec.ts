@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { resetSandbox, sandboxRequests, scriptCommand, shot } from './helpers'
+import { resetSandbox, sandboxRequests, scriptCommand, seedSignIn, shot } from './helpers'
 
 const LOGIN = '.kit-page[data-route="pages/login/index"]'
 const HOME = '.kit-page[data-route="pages/home/index"]'
@@ -88,12 +88,9 @@ test('the home tab keeps its sections in place while the block layout, its pictu
     await held
     await route.continue()
   })
+  // The advert has been seen today: nothing covers the tab.
+  await seedSignIn(page, { lock: Math.floor(Date.now() / 1000) * 1000 })
   await page.addInitScript(() => {
-    const put = (k: string, v: unknown) => window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-    put('employee-cache', 'sandbox-token')
-    put('userInfo', { employeeId: 1 })
-    // The advert has been seen today: nothing covers the tab.
-    put('lock', Math.floor(Date.now() / 1000) * 1000)
     const w = window as unknown as { __shift: number }
     w.__shift = 0
     new PerformanceObserver((list) => {

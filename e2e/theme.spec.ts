@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openRoute, resetSandbox, sandboxRequests, shot, topPage } from './helpers'
+import { expect, test } from '@playwright/test'
+import { openRoute, resetSandbox, sandboxRequests, seedSignIn, shot, topPage } from './helpers'
 
 const REMOTE = {
   id: 102,
@@ -13,14 +13,6 @@ const REMOTE = {
   districtid: 542523,
 }
 
-/** A signed-in employee, and whatever else storage should hold before the app starts. */
-async function signIn(page: Page, extra: Record<string, unknown> = {}) {
-  const items = { userInfo: { employeeId: 1, loginName: 'linxiao' }, 'employee-cache': 'sandbox-token', ...extra }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem('kit:' + k, JSON.stringify(v))
-  }, items)
-}
-
 async function lastBody(request: Parameters<typeof sandboxRequests>[0], cmd: RegExp) {
   const sent = (await sandboxRequests(request)).filter((r) => cmd.test(r.cmd))
   return sent[sent.length - 1]?.body as Record<string, unknown>
@@ -32,7 +24,7 @@ test('a theme page opened by its address lists its goods for the default address
   page,
   request,
 }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, '/pages/subpage/theme/index?type=6&theme=th-summer&name=%E4%B8%93%E9%A2%98')
   const theme = topPage(page)
   await expect(theme.locator('[data-kit="title"]')).toHaveText('夏日清凉')
@@ -86,7 +78,7 @@ test('a theme page opened by its address lists its goods for the default address
 })
 
 test('a remote address leaves nothing in stock and the page offers all goods', async ({ page, request }) => {
-  await signIn(page, { selectAddress: REMOTE })
+  await seedSignIn(page, { selectAddress: REMOTE })
   await openRoute(page, '/pages/subpage/theme/index?type=6&theme=th-home')
   const theme = topPage(page)
   await expect(theme.locator('[data-test="empty"]')).toContainText('您的地址信息太过偏远。是否查看全部商品')
@@ -98,7 +90,7 @@ test('a remote address leaves nothing in stock and the page offers all goods', a
 })
 
 test('a festival page shows each topic with its own further goods', async ({ page }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, '/pages/subpage/theme/index?type=2&name=%E5%B9%B4%E8%B4%A7%E8%8A%82')
   const fest = topPage(page)
   await expect(fest.locator('[data-test="topic"]')).toHaveCount(4)
@@ -110,7 +102,7 @@ test('a festival page shows each topic with its own further goods', async ({ pag
 })
 
 test('the flash-sale page counts down each sale', async ({ page }) => {
-  await signIn(page)
+  await seedSignIn(page)
   await openRoute(page, '/pages/seckill/index')
   const sale = topPage(page)
   await expect(sale.locator('[data-test="card"]').first()).toBeVisible()

@@ -3,6 +3,7 @@
 // PNG files, as the hosts' pictures are: a drawing in SVG would be laid out and
 // painted by the page itself, work a real picture never costs it.
 import zlib from 'node:zlib'
+import QRCode from 'qrcode'
 
 const PALETTE = ['#677fe3', '#e45928', '#2fa36b', '#d9a441', '#8c5bd6', '#3aa0c8', '#ca342e', '#7e6044']
 
@@ -23,6 +24,21 @@ function chunk(type, data) {
   const crc = Buffer.alloc(4)
   crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), data])), 0)
   return Buffer.concat([head, data, crc])
+}
+
+/** A PNG of 8-bit rows (`colour` 2: RGB, 0: grey), each row led by its filter type. */
+function png(width, height, colour, rows) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bits per sample
+  header[9] = colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 const drawn = new Map()
@@ -68,17 +84,28 @@ export function drawPicture(name) {
       raw[at + 2] = c[2]
     }
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(w, 0)
-  header.writeUInt32BE(h, 4)
-  header[8] = 8 // bits per channel
-  header[9] = 2 // RGB
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-  drawn.set(base, png)
-  return png
+  const picture = png(w, h, 2, raw)
+  drawn.set(base, picture)
+  return picture
+}
+
+/**
+ * A QR code of `text` as a PNG data address, drawn here like the other
+ * pictures (grey levels, rows unfiltered): a phone's camera or any QR reader
+ * reads it.
+ */
+export function qrPicture(text, { scale = 8, margin = 4 } = {}) {
+  const { modules } = QRCode.create(String(text), { errorCorrectionLevel: 'M' })
+  const side = (modules.size + margin * 2) * scale
+  const row = 1 + side
+  const raw = Buffer.alloc(row * side, 255)
+  for (let y = 0; y < side; y++) {
+    raw[y * row] = 0
+    const r = Math.floor(y / scale) - margin
+    if (r < 0 || r >= modules.size) continue
+    for (let c = 0; c < modules.size; c++) {
+      if (modules.get(r, c)) raw.fill(0, y * row + 1 + (c + margin) * scale, y * row + 1 + (c + margin + 1) * scale)
+    }
+  }
+  return 'data:image/png;base64,' + png(side, side, 0, raw).toString('base64')
 }

@@ -2,7 +2,8 @@
 // bought at once, or the lines checked in the sandbox cart), recomputation
 // with a coupon, a points source or a scene, the company's purchase-purpose
 // and pay-password settings, the pay-password check and the submission,
-// which adds a pay order to the cashier's (pay.mjs).
+// which places the quote's seller orders in the order store (orders.mjs) and
+// adds their pay orders to the cashier's (pay.mjs).
 // A quote splits its lines over three sellers (1, 90 and an exclusive one),
 // carries five coupons, two points sources (one account tagged "集团"), a
 // line with three scene options, two pick-up points, goods statistics and a
@@ -17,10 +18,12 @@
 //   submitCode: 1301 | 1304         the next submission is refused with that code
 import { fail, ok, okData } from '../envelope.mjs'
 import { catalog } from '../fixtures/catalog.mjs'
-import { ADDRESSES } from '../fixtures/address.mjs'
 import { REMOTE_PROVINCE } from '../fixtures/theme.mjs'
+import { bookOf } from './address.mjs'
 import { cartOf } from './cart.mjs'
-import { addPayOrder } from './pay.mjs'
+import { placeOrders } from './orders.mjs'
+import { shareOut } from './placed.mjs'
+import { addPayOrder, payOrderOf } from './pay.mjs'
 
 export const PAY_PASSWORD = '012345'
 const FREIGHT = 6
@@ -93,6 +96,11 @@ const PICKUP_POINTS = [
 ]
 
 const pictureHost = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
+const pickupPoints = (headers) =>
+  PICKUP_POINTS.map((p) => ({
+    ...p,
+    mentionPointImg: p.mentionPointImg ? pictureHost(headers) + p.mentionPointImg : '',
+  }))
 const round2 = (n) => Math.round(n * 100) / 100
 const fields = (query, body) => ({
   ...query,
@@ -118,6 +126,7 @@ function goodsOf(headers, skuId) {
           goodsSpec: sku.specLinkeId ? String(sku.specLinkeId).replace(/_/g, '/') : '',
           price: Number(sku.goodsPrice),
           virtual: Number(entry.detail.goodsType) === 1,
+          spuCode: entry.detail.spuCode,
         }
     } else if (entry.card.skuId === skuId)
       return {
@@ -127,6 +136,7 @@ function goodsOf(headers, skuId) {
         goodsSpec: '',
         price: Number(entry.card.goodsPrice),
         virtual: entry.card.goodsType === 1,
+        spuCode: entry.card.spuCode,
       }
   }
   return null
@@ -137,8 +147,7 @@ function checkoutState(state) {
 }
 
 function addressOf(state, id) {
-  const list = state.settings.addresses ?? ADDRESSES
-  return list.find((a) => String(a.id) === String(id ?? '')) ?? null
+  return bookOf(state).find((a) => String(a.id) === String(id ?? '')) ?? null
 }
 
 const isRemote = (address) => !!address && String(address.provinceid) === REMOTE_PROVINCE
@@ -270,10 +279,7 @@ function quote(headers, state, lines, choice) {
     credits,
     creditSource: source,
     goodsStatisticsList: [{ creditName: '福利积分', creditNameEn: 'Welfare credits', totalGoodsPrice: goodsTotal }],
-    selfMentionPointList: PICKUP_POINTS.map((p) => ({
-      ...p,
-      mentionPointImg: p.mentionPointImg ? pictureHost(headers) + p.mentionPointImg : '',
-    })),
+    selfMentionPointList: pickupPoints(headers),
     templateExtId: 'TPL-1',
     sceneStatus: 1,
     remark: '订单提交后请在 15 分钟内完成支付',
@@ -283,6 +289,12 @@ function quote(headers, state, lines, choice) {
   const approval = state.settings.isPurchaseApproval
   if (approval !== null) q.isPurchaseApproval = approval ?? 1
   return q
+}
+
+/** The note the employee wrote for a seller, as the submission sent it. */
+function commentOf(sellerOrderList, sellerId) {
+  const sent = Array.isArray(sellerOrderList) ? sellerOrderList : []
+  return String(sent.find((s) => String(s?.sellerId) === String(sellerId))?.buyerComment ?? '')
 }
 
 /** The scene choices of sent seller orders, by SKU. */
@@ -387,22 +399,74 @@ export const commands = {
     if (q.sellerOrderList.some((s) => s.itemList.some((i) => i.isUnsual)))
       return fail(5104, '部分商品无法配送到当前地址')
     const accounts = Array.isArray(b.creditInfoList) ? b.creditInfoList : []
-    const points = round2(accounts.reduce((n, a) => n + (Number(a?.usePointAmount) || 0), 0))
-    const number = addPayOrder(state, {
-      totalPrice: q.totalRealPrice,
-      surplusPrice: round2(Math.max(0, q.totalRealPrice - points)),
-      creditSource: q.creditSource,
-      orderCreditInfoList: accounts.map((a) => ({
+    const total = q.totalRealPrice
+    const points = round2(
+      Math.min(
+        total,
+        accounts.reduce((n, a) => n + (Number(a?.usePointAmount) || 0), 0),
+      ),
+    )
+    const creditsOf = (amounts) =>
+      accounts.map((a, i) => ({
         creditName: a.creditName,
         creditNameEn: a.creditNameEn,
-        pointAmount: a.usePointAmount,
+        pointAmount: amounts[i],
         checked: true,
         isUpperOrganization: !!a.isUpperOrganization,
         payEnterpriseName: a.payEnterpriseName,
-      })),
+      }))
+    const number = addPayOrder(state, {
+      totalPrice: total,
+      surplusPrice: round2(total - points),
+      creditSource: q.creditSource,
+      orderCreditInfoList: creditsOf(accounts.map((a) => a.usePointAmount)),
     })
-    const orders = (checkoutState(state).submitted ??= [])
-    orders.push({ payOrderNumber: number, body: b })
+    const approval = q.isPurchaseApproval !== undefined && Number(q.isPurchaseApproval) === 2
+    const placed = placeOrders(state, headers, {
+      sellers: q.sellerOrderList.map((s) => ({
+        sellerName: s.sellerName,
+        supplierAttribute: s.supplierAttribute,
+        buyerComment: commentOf(b.sellerOrderList, s.sellerId),
+        lines: s.itemList.map((i) => {
+          const g = goodsOf(headers, i.skuId)
+          return {
+            skuId: i.skuId,
+            spuCode: g?.spuCode ?? '',
+            title: i.title,
+            titleEn: i.titleEn,
+            goodsImage: i.goodsImage,
+            goodsSpec: i.goodsSpec,
+            quantity: i.quantity,
+            price: i.goodsPrice,
+            virtual: !!g?.virtual,
+            purchasePurpose: i.purchasetype,
+          }
+        }),
+      })),
+      total,
+      freight: q.totalFreightPrice,
+      points,
+      deliveryType: q.virtuallyAttribute ? 0 : Number(b.productDeliveryType ?? 1),
+      address: addressOf(state, b.userReceiveAddrId),
+      pickupPoint: pickupPoints(headers).find((p) => String(p.id) === String(b.selfMentionPointId ?? '')),
+      contact: { name: b.contactPerson, mobile: b.contactMobile },
+      rechargeAccount: b.rechargeAccount,
+      approval,
+    })
+    // Each seller order can also be paid alone, by its own number, from the order pages.
+    for (const p of placed) {
+      const held = accounts.map((a) => Math.round((Number(a?.usePointAmount) || 0) * 100))
+      const mine = shareOut(Math.round(p.points * 100), held).map((c) => c / 100)
+      addPayOrder(state, {
+        payOrderNumber: p.sellerOrderNumber,
+        parent: number,
+        totalPrice: p.payable,
+        surplusPrice: p.cash,
+        creditSource: q.creditSource,
+        orderCreditInfoList: creditsOf(mine),
+      })
+    }
+    payOrderOf(state, number).parts = placed.map((p) => p.sellerOrderNumber)
     // Lines bought from the cart leave it.
     if (Number(b.source) === 0 && state.cart?.lines) {
       const bought = new Set(lines.map((l) => l.skuId))

@@ -2,9 +2,12 @@
 // cursor, the voucher product list, featured offers, flash sale and similar
 // goods. Any topic id has goods
 // (a share of the catalog chosen by the id); a topic id holding "empty" has none.
+// No goods in stock reach the remote province: an in-stock list for an area
+// there is empty and says so with `isTips`; any other empty list is just empty.
 import { ok } from '../envelope.mjs'
 import { catalog, cardOf, shuffled, topicGoods } from '../fixtures/catalog.mjs'
 import { BENCH_KEY, WIDE_KEY, benchCards, withSearchFields } from '../fixtures/search.mjs'
+import { REMOTE_PROVINCE } from '../fixtures/theme.mjs'
 
 const pictureHost = (headers) => `http://${headers.host || '127.0.0.1'}/img/supplier/`
 
@@ -63,6 +66,9 @@ function select(all, p) {
  * stock that an in-stock list passed over.
  */
 function goodsPage(all, p) {
+  // The area is the address's province, city and district codes joined by "_".
+  const remote = String(p.area ?? '').split('_')[0] === REMOTE_PROVINCE
+  if (remote && truthy(p.inStock)) return { list: [], count: 0, reserve: 0, isTips: true }
   const page = num(p.page, 1)
   const pageSize = num(p.pageSize, 10)
   let goods = select(all, p)
@@ -84,7 +90,7 @@ function goodsPage(all, p) {
     goods = goods.filter((g) => g.stock > 0)
   }
   const slice = goods.slice((page - 1) * pageSize, page * pageSize)
-  return { list: slice.map(cardOf), count: goods.length, reserve, isTips: goods.length === 0 }
+  return { list: slice.map(cardOf), count: goods.length, reserve, isTips: false }
 }
 
 function two(n) {

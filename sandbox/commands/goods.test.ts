@@ -15,6 +15,7 @@ interface Page {
   isEnd?: boolean
   exitSkuIdList?: string[]
   reserve?: number
+  isTips?: boolean
   remark?: string
 }
 const headers = { host: '127.0.0.1:8180' }
@@ -60,5 +61,45 @@ describe('sandbox goods', () => {
     )
     expect(r.remark).not.toBe('')
     expect(new Set(r.list.map((c) => c.isStock))).toEqual(new Set([0, 1]))
+  })
+})
+
+describe('the remote-address hint', () => {
+  const REMOTE = '540000_542500_542523'
+  const NEAR = '440000_440300_440305'
+  it.each([
+    ['an in-stock list for a remote area', 'enterprise/goods/list', { area: REMOTE, inStock: true }, 0, true],
+    [
+      'the featured offers in stock for a remote area',
+      'enterprise/goods/featureList',
+      { area: REMOTE, inStock: 1 },
+      0,
+      true,
+    ],
+    [
+      'every goods for a remote area ("全部商品")',
+      'enterprise/goods/list',
+      { area: REMOTE, inStock: false },
+      10,
+      false,
+    ],
+    [
+      'a search that finds nothing, in stock, near by',
+      'enterprise/goods/list',
+      { area: NEAR, inStock: true, key: '没有这种商品' },
+      0,
+      false,
+    ],
+    [
+      'filters that leave nothing, without an area',
+      'enterprise/goods/list',
+      { brandId: 'b1', startPrice: 99999 },
+      0,
+      false,
+    ],
+  ])('%s', (_case, cmd, filters, count, tips) => {
+    const r = post(cmd, { topicId: 't1', page: 1, pageSize: 10, ...filters })
+    expect(r.list).toHaveLength(count)
+    expect(r.isTips).toBe(tips)
   })
 })

@@ -8,10 +8,10 @@
 //   membershipFailed: true   the purchase status answers -1
 //   noCredit: true           the points answer holds no balances
 //   withdrawable: n          the points that may be withdrawn (120)
-import QRCode from 'qrcode'
 import { fail, ok, raw } from '../envelope.mjs'
 import { PAY_CHANNELS } from '../fixtures/pay.mjs'
 import { localDateTime } from './pay.mjs'
+import { qrPicture } from '../pictures.mjs'
 import { creditRecords, creditSummary, withdrawalRecords } from '../fixtures/points.mjs'
 
 const apiBase = (headers, base) => `http://${headers?.host || '127.0.0.1'}/${base || 'prod'}/`
@@ -34,7 +34,7 @@ p{color:#666}button{width:100%;height:48px;border:0;border-radius:24px;backgroun
 </head><body><h1>沙盒会员收银台</h1><p>年度会员 ¥99.00</p>${body}</body></html>`
 }
 
-async function launchInfo(channel, payPageUrl) {
+function launchInfo(channel, payPageUrl) {
   switch (channel) {
     case 1:
       return {
@@ -47,7 +47,7 @@ async function launchInfo(channel, payPageUrl) {
     case 20:
     case 24:
       // The picture's code holds the address that pays (a phone would scan it).
-      return { fuiouQrCodeSrc: await QRCode.toDataURL(payPageUrl, { margin: 1, width: 260 }) }
+      return { fuiouQrCodeSrc: qrPicture(payPageUrl) }
     case 21:
       return { fuiouOrderInfo: 'sandbox-membership-order' }
     case 22:
@@ -60,14 +60,14 @@ async function launchInfo(channel, payPageUrl) {
 }
 
 export const commands = {
-  'benefits/nb/qvz/buy/membership': async ({ query, body, state, headers, base }) => {
+  'benefits/nb/qvz/buy/membership': ({ query, body, state, headers, base }) => {
     const f = fields(query, body)
     if (f.userId === undefined || f.userId === '' || f.userId === null) return fail(3001, '用户信息有误')
     if (state.settings.member) return fail(3002, '您已经是会员')
     const channel = Number(f.payChannel)
     if (!PAY_CHANNELS.some((c) => c.id === channel)) return fail(3003, '不支持的支付方式')
     membership(state).purchases += 1
-    return ok(await launchInfo(channel, `${apiBase(headers, base)}sandbox/membership/pay`))
+    return ok(launchInfo(channel, `${apiBase(headers, base)}sandbox/membership/pay`))
   },
 
   'benefits/order/check/qzvMember': ({ state }) => {

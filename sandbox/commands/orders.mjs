@@ -2,10 +2,11 @@
 // filter and goods name (10 a page), the counts, the approval switch, cancel,
 // receipt, urge and buy again (one order refuses each with a message), the
 // parcels of a goods line, the evaluations, the order detail and the
-// after-sale list.
+// after-sale list. The store holds the fixture orders and, at its top, the
+// orders placed in the sandbox (placed.mjs), which `sandbox/ship` ships.
 // Switches (through /__sandbox/state): `approvalSwitch` (default true) draws
 // the "待审批" tab.
-import { fail, ok, okData } from '../envelope.mjs'
+import { fail, ok, okData, raw } from '../envelope.mjs'
 import { serverTime } from '../fixtures/layouts.mjs'
 import {
   appraiseConfig,
@@ -19,23 +20,45 @@ import {
   WAY_WORDS,
 } from '../fixtures/orders.mjs'
 import { virtualOrderPage } from './service.mjs'
+import { closePayOrder } from './pay.mjs'
+import {
+  placedParcels,
+  placedRefund,
+  placeOrders as placeInStore,
+  receivedPlaced,
+  settlePlaced,
+  shipPlaced,
+} from './placed.mjs'
 
 const imageBase = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 
 /** Fields of the store that only the sandbox reads. */
-const OWN_ORDER_FIELDS = ['refuse', 'approval', 'deliveryMode']
-const OWN_LINE_FIELDS = ['parcels', 'evaluation']
+const OWN_ORDER_FIELDS = ['refuse', 'approval', 'deliveryMode', 'placed']
+const OWN_LINE_FIELDS = ['parcels', 'evaluation', 'shareCents', 'pointCents', 'offerIndex']
 
-/** This module's part of the state, made on first use. */
+/** This module's part of the state, made on first use; placed orders paid meanwhile move on. */
 export function orderStore(state, headers) {
-  if (state.orders) return state.orders
+  if (!state.orders) state.orders = fixtureStore(headers, state)
+  settlePlaced(state, state.orders)
+  return state.orders
+}
+
+/** Adds the seller orders of a submission or an exchange (placed.mjs `placeOrders`). */
+export function placeOrders(state, headers, placing) {
+  return placeInStore(orderStore(state, headers), placing)
+}
+
+function fixtureStore(headers, state) {
   const start = state.layout?.start ?? Date.now()
   const img = imageBase(headers)
   const orders = orderFixtures(img, start)
   const evaluations = new Map()
   let evaluationId = 900
+  let offerIndex = 0
   for (const o of orders)
     for (const l of o.itemOrderVOList) {
+      // The after-sale offers differ from line to line by the line's place among the fixtures.
+      l.offerIndex = offerIndex++
       evaluationId += 1
       const given = evaluationOf(l.evaluation, evaluationId, start)
       if (given) {
@@ -43,8 +66,7 @@ export function orderStore(state, headers) {
         l.appraiseGrade = given.grade
       }
     }
-  state.orders = { start, img, orders, evaluations, refunds: refundFixtures(img, start), nextId: 700 }
-  return state.orders
+  return { start, img, orders, evaluations, refunds: refundFixtures(img, start), nextId: 700 }
 }
 
 const PAGE = (v, fallback) => {
@@ -143,6 +165,7 @@ export const commands = {
     if (!o) return fail(1002, '订单不存在')
     if (o.refuse?.cancel) return fail(1002, o.refuse.cancel)
     if (o.status !== 0) return fail(1002, '订单状态已变更，无法取消')
+    if (o.placed) closePayOrder(state, o.sellerOrderNumber)
     o.status = 1
     o.statusDesc = '已取消'
     o.cancelReason = '用户取消'
@@ -160,7 +183,20 @@ export const commands = {
     o.statusDesc = '已完成'
     o.showBuyAgainButton = 1
     for (const l of o.itemOrderVOList) if (l.status === 3 || l.status === 4) l.status = 6
+    if (o.placed) receivedPlaced(o)
     return ok(null)
+  },
+
+  // The sandbox's shipping desk: placed orders waiting for shipment (all, or the one
+  // named by `sellerOrderNumber`) leave with a parcel. A page, so that a browser can open it.
+  'sandbox/ship': ({ query, body, state, headers }) => {
+    const store = orderStore(state, headers)
+    const named = String(query.sellerOrderNumber ?? body?.sellerOrderNumber ?? '')
+    const shipped = store.orders.filter(
+      (o) => o.placed && o.status === 2 && (!named || String(o.sellerOrderNumber) === named),
+    )
+    for (const o of shipped) shipPlaced(store, o)
+    return raw(shippingPage(shipped), 200, { 'Content-Type': 'text/html; charset=utf-8' })
   },
 
   'benefits/order/purchaseApprovalUrge/*': ({ cmd, state, headers }) => {
@@ -181,7 +217,8 @@ export const commands = {
     const store = orderStore(state, headers)
     const found = findLine(store, tail(cmd, 'benefits/order/deliverinfo/'))
     if (!found) return fail(1002, '未查询到物流信息')
-    return okData(parcelsOf(found.line.parcels, store.start))
+    const { parcels } = found.line
+    return okData(Array.isArray(parcels) ? placedParcels(parcels) : parcelsOf(parcels, store.start))
   },
 
   'benefits/order/detail/*': ({ cmd, state, headers }) => {
@@ -264,10 +301,7 @@ export const commands = {
   'benefits/refund/detail/*': ({ cmd, state, headers }) => {
     const found = findLine(orderStore(state, headers), tail(cmd, 'benefits/refund/detail/'))
     if (!found) return fail(1002, '订单不存在')
-    const grouped = found.order.productTag === 9 && found.line.status === 2
-    const lines = grouped ? found.order.itemOrderVOList.filter((l) => l.status === 2) : [found.line]
-    const total = lines.reduce((n, l) => n + Number(l.goodsPrice) * Number(l.quantity), 0)
-    const points = Math.min(10, Math.round(total * 100) / 100)
+    const { lines, pointAmount, cashAmount } = refundCover(found)
     return okData({
       refundProductOrderInfoList: lines.map((l) => ({
         image: l.goodsImg,
@@ -278,23 +312,21 @@ export const commands = {
         orderNumber: l.itemOrderNumber,
         price: l.goodsPrice,
       })),
-      pointAmount: points,
-      cashAmount: Math.round((total - points) * 100) / 100,
+      pointAmount,
+      cashAmount,
     })
   },
 
   'benefits/refund/getRefundTypeByOrderNumber/*': ({ cmd, state, headers }) => {
-    const store = orderStore(state, headers)
-    const found = findLine(store, tail(cmd, 'benefits/refund/getRefundTypeByOrderNumber/'))
+    const found = findLine(orderStore(state, headers), tail(cmd, 'benefits/refund/getRefundTypeByOrderNumber/'))
     if (!found) return fail(1002, '订单不存在')
-    return ok(refundWaysOf(found.line, lineIndex(store, found.line)))
+    return ok(refundWaysOf(found.line, found.line.offerIndex ?? 0))
   },
 
   'benefits/refund/getReturnTypeByOrderNumber/*': ({ cmd, body, state, headers }) => {
-    const store = orderStore(state, headers)
-    const found = findLine(store, tail(cmd, 'benefits/refund/getReturnTypeByOrderNumber/'))
+    const found = findLine(orderStore(state, headers), tail(cmd, 'benefits/refund/getReturnTypeByOrderNumber/'))
     if (!found) return fail(1002, '订单不存在')
-    return ok(returnMethodsOf(lineIndex(store, found.line), body?.refundType))
+    return ok(returnMethodsOf(found.line.offerIndex ?? 0, body?.refundType))
   },
 
   'benefits/refund/getThirdRefundReasonByOrderNumber/*': ({ body }) =>
@@ -306,6 +338,8 @@ export const commands = {
     if (!found) return fail(1002, '订单不存在')
     if (found.line.reverseStatus) return fail(1002, '该商品已在售后中，请勿重复申请')
     const way = Number(body?.refundApplyProblemId)
+    // The record keeps what the application showed: the goods covered and their points and money.
+    const { lines, pointAmount, cashAmount } = refundCover(found)
     store.nextId += 1
     const id = store.nextId
     store.refunds.unshift({
@@ -318,9 +352,9 @@ export const commands = {
       goodsImg: found.line.goodsImg,
       title: found.line.title,
       goodsSpec: found.line.goodsSpec,
-      count: found.line.quantity,
+      count: lines.reduce((n, l) => n + Number(l.quantity), 0),
       goodsPrice: found.line.goodsPrice,
-      totalPrice: found.line.goodsPrice,
+      totalPrice: round2(pointAmount + cashAmount),
       supplierLabel: found.order.supplierLabel,
       productOrderNumber: found.line.itemOrderNumber,
       sellerOrderNumber: found.order.sellerOrderNumber,
@@ -331,7 +365,8 @@ export const commands = {
       thirdRefundReasonDesc: String(body?.thirdRefundReasonDesc ?? ''),
       accountRemark: String(body?.reason ?? ''),
       picList: Array.isArray(body?.picList) ? body.picList.map(String) : [],
-      realMoney: found.line.goodsPrice,
+      returnAccountPoint: pointAmount,
+      realMoney: cashAmount,
       realPostageMoney: 0,
       receiveName: found.order.orderShip?.shipToName ?? '',
       receivePhone: found.order.orderShip?.shipToMobile ?? '',
@@ -377,15 +412,30 @@ const EXPRESS_COMPANIES = [
   { code: 'DBL', name: '德邦快递' },
 ]
 
-/** A line's place in the whole store, so that the offers differ from line to line. */
-function lineIndex(store, line) {
-  let n = 0
-  for (const o of store.orders)
-    for (const l of o.itemOrderVOList) {
-      if (l === line) return n
-      n += 1
-    }
-  return n
+const round2 = (n) => Math.round(n * 100) / 100
+
+function shippingPage(shipped) {
+  const rows = shipped.map((o) => `<li data-test="shipped">${o.sellerOrderNumber} · ${o.supplierLabel}</li>`).join('')
+  const body = shipped.length ? `<p>已发货</p><ul>${rows}</ul>` : '<p data-test="none">没有待发货的订单</p>'
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>发货（沙盒）</title>
+<style>body{font-family:sans-serif;margin:0;padding:40px 24px;color:#333}li{padding:8px 0}</style>
+</head><body><h1>沙盒发货台</h1>${body}</body></html>`
+}
+
+/**
+ * The goods lines an after-sale application for a line covers (a grouped
+ * order's lines waiting for shipment go together) and the points and money
+ * it gives back: a placed order's own shares, else a fixture's invented split
+ * (up to 10 in points, the rest in money).
+ */
+function refundCover({ order, line }) {
+  const grouped = order.productTag === 9 && line.status === 2
+  const lines = grouped ? order.itemOrderVOList.filter((l) => l.status === 2) : [line]
+  if (order.placed) return { lines, ...placedRefund(lines) }
+  const total = lines.reduce((n, l) => n + Number(l.goodsPrice) * Number(l.quantity), 0)
+  const points = Math.min(10, round2(total))
+  return { lines, pointAmount: points, cashAmount: round2(total - points) }
 }
 
 function tagTexts(grade, ids) {

@@ -1,8 +1,12 @@
 // Commands of the cashier: pay orders and their points, the money channels,
 // the company's cash switch, the points-only settlement, closing, starting a
-// payment on a channel and the payment-status poll; and the provider's web
-// cashier, a plain page whose button pays the order.
-// Pay orders live in state.pay; order submission adds its own with addPayOrder.
+// payment on a channel and the payment-status poll; and the provider's two
+// outside roads: the web cashier, a plain page whose button pays the order,
+// and the QR code, whose address pays the order when a phone opens it.
+// Pay orders live in state.pay. A submission adds one for the whole purchase
+// and one under each seller order's number (the order pages pay a seller order
+// by its own number); paying the whole pays its seller orders, and the whole
+// counts as paid once each of them is.
 // Switches (through /__sandbox/state):
 //   cashPayStatus: 1        the company forbids cash payment
 //   paidOrders: ['P...']    these orders count as paid (a QR code scanned elsewhere)
@@ -10,6 +14,7 @@
 //   noChannels: true        the channel list is empty
 import { fail, ok, okData, raw } from '../envelope.mjs'
 import { PAY_CHANNELS, PAY_ORDERS } from '../fixtures/pay.mjs'
+import { qrPicture } from '../pictures.mjs'
 
 const pad = (n) => String(n).padStart(2, '0')
 
@@ -38,7 +43,8 @@ function payState(state) {
 /**
  * Adds a pay order (an order just submitted) and answers its number.
  * `order`: totalPrice, surplusPrice, creditSource, orderCreditInfoList, and
- * optionally payOrderNumber.
+ * optionally payOrderNumber, `parts` (the numbers of its seller orders' own
+ * pay orders) or `parent` (the whole purchase's number).
  */
 export function addPayOrder(state, order) {
   const pay = payState(state)
@@ -64,9 +70,68 @@ export function payOrderOf(state, number) {
 
 const fields = (query, body) => ({ ...query, ...(body && typeof body === 'object' ? body : {}) })
 
-const isPaid = (state, order) =>
-  order.status === 'paid' ||
-  (Array.isArray(state.settings.paidOrders) && state.settings.paidOrders.includes(order.payOrderNumber))
+/** 'paid', 'closed' or 'unpaid', by the order's own record alone. */
+function ownStanding(state, order) {
+  if (!order) return 'unpaid'
+  if (order.status === 'closed') return 'closed'
+  const listed = Array.isArray(state.settings.paidOrders) && state.settings.paidOrders.includes(order.payOrderNumber)
+  return order.status === 'paid' || listed ? 'paid' : 'unpaid'
+}
+
+/**
+ * 'paid', 'closed' or 'unpaid'. A seller order's pay order is paid with the
+ * whole purchase; the whole is paid once every seller order is, and can no
+ * longer be paid as a whole once one of them was cancelled.
+ */
+function standing(state, order) {
+  const own = ownStanding(state, order)
+  if (own !== 'unpaid') return own
+  const orders = payState(state).orders
+  if (order.parent) return ownStanding(state, orders.get(order.parent)) === 'paid' ? 'paid' : 'unpaid'
+  if (order.parts?.length) {
+    const parts = order.parts.map((n) => ownStanding(state, orders.get(n)))
+    if (parts.includes('closed')) return 'closed'
+    if (parts.every((p) => p === 'paid')) return 'paid'
+  }
+  return 'unpaid'
+}
+
+const isPaid = (state, order) => standing(state, order) === 'paid'
+
+/** Pays an open order: when, and on which channel (none: with points alone). */
+function markPaid(state, order, channel) {
+  if (standing(state, order) !== 'unpaid') return
+  order.status = 'paid'
+  order.paidAt = Date.now()
+  order.paidChannel = channel
+}
+
+/**
+ * How a pay order stands, for the order store: `state` ('paid', 'closed',
+ * 'unpaid'), when and how it was paid (`at`, `payTypeDesc`) and the payment's
+ * serial number (the whole purchase's); null for a number the cashier does not know.
+ */
+export function payStanding(state, number) {
+  const order = payOrderOf(state, number)
+  if (!order) return null
+  const whole = order.parent ? payOrderOf(state, order.parent) : null
+  const payer = order.status === 'paid' || !whole ? order : whole
+  // Counted paid by the `paidOrders` switch: the channel it was started on, if any.
+  const channelId = payer.paidChannel !== undefined ? payer.paidChannel : payer.channel
+  const channel = PAY_CHANNELS.find((c) => c.id === Number(channelId))
+  return {
+    state: standing(state, order),
+    at: payer.paidAt ?? null,
+    payTypeDesc: channel ? channel.name : channelId === null ? '积分支付' : '',
+    serial: order.parent ?? order.payOrderNumber,
+  }
+}
+
+/** A seller order cancelled before payment: its pay order can no longer be paid. */
+export function closePayOrder(state, number) {
+  const order = payOrderOf(state, number)
+  if (order && standing(state, order) === 'unpaid') order.status = 'closed'
+}
 
 const supplierImg = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
 /** The address of the command base the request came in on (prod or test). */
@@ -117,7 +182,8 @@ function launchInfo(channel, order, headers, cmdBase) {
     }
     case 20:
     case 24:
-      return { fuiouQrCodeSrc: supplierImg(headers) + 'pay_qr.png' }
+      // The code holds the address that pays the order, as a scanning phone opens it.
+      return { fuiouQrCodeSrc: qrPicture(`${cmdBase}scanPay?payOrderNumber=${encodeURIComponent(n)}`) }
     case 21:
       return { fuiouOrderInfo: 'sandbox-order-' + n }
     case 22:
@@ -139,9 +205,16 @@ export const commands = {
     const n = cmd.slice('benefits/order/conciseNew/'.length)
     const order = payOrderOf(state, n)
     if (!order || order.refuse === 'load') return fail(2001, '订单不存在或已失效')
-    const { refuse, status, ...info } = order
-    void refuse
-    return okData({ ...info, paid: status === 'paid' })
+    const { payOrderNumber, totalPrice, surplusPrice, createTime, creditSource, orderCreditInfoList } = order
+    return okData({
+      payOrderNumber,
+      totalPrice,
+      surplusPrice,
+      createTime,
+      creditSource,
+      orderCreditInfoList,
+      paid: isPaid(state, order),
+    })
   },
 
   'benefits/payChannel/getPaymentMethod': ({ state, headers }) =>
@@ -161,7 +234,8 @@ export const commands = {
     if (!order) return fail(2001, '订单不存在或已失效')
     if (order.refuse === 'confirm') return fail(2003, '积分账户已冻结，请联系管理员')
     if (Math.round(Number(order.surplusPrice) * 100) > 0) return fail(2004, '订单还有待支付金额')
-    order.status = 'paid'
+    if (standing(state, order) === 'closed') return fail(2006, '订单已关闭')
+    markPaid(state, order, null)
     return ok(null)
   },
 
@@ -176,8 +250,9 @@ export const commands = {
     const f = fields(query, body)
     const order = payOrderOf(state, f.payOrderNumber)
     if (!order) return fail(2001, '订单不存在或已失效')
-    if (isPaid(state, order)) return fail(2002, '订单已支付')
-    if (order.status === 'closed') return fail(2006, '订单已关闭')
+    const now = standing(state, order)
+    if (now === 'paid') return fail(2002, '订单已支付')
+    if (now === 'closed') return fail(2006, '订单已关闭')
     if (state.settings.cashPayStatus) return fail(2007, '公司不允许现金支付')
     const channel = Number(f.payChannel)
     if (!PAY_CHANNELS.some((c) => c.id === channel)) return fail(2008, '不支持的支付方式')
@@ -200,7 +275,14 @@ export const commands = {
 
   'sandbox/webCashier/pay': ({ query, body, state }) => {
     const order = payOrderOf(state, fields(query, body).payOrderNumber)
-    if (order && order.status === 'unpaid') order.status = 'paid'
+    if (order) markPaid(state, order, order.channel ?? 27)
+    return html(webCashierPage(order, !!order && isPaid(state, order)))
+  },
+
+  // The address inside the cashier's QR code: opening it is the scan and the payment.
+  'sandbox/scanPay': ({ query, state }) => {
+    const order = payOrderOf(state, query.payOrderNumber)
+    if (order) markPaid(state, order, order.channel ?? 20)
     return html(webCashierPage(order, !!order && isPaid(state, order)))
   },
 }

@@ -2,11 +2,11 @@
 // festival campaigns and their topics, theme info and theme goods, the filter
 // navigation. Goods pages go through the goods
 // list of goods.mjs (filters, sort, stock cursor), each collection listing its
-// own share of the catalog; an in-stock list for a remote area finds nothing
-// and says so with `isTips`.
+// own share of the catalog (an in-stock list for a remote area finds nothing
+// and says so with `isTips`, as every goods list does).
 import { fail, ok } from '../envelope.mjs'
 import { BRANDS, SUPPLIERS, catalog, topicGoods } from '../fixtures/catalog.mjs'
-import { CAMPAIGNS, CATEGORY_NAMES, REMOTE_PROVINCE, THEMES } from '../fixtures/theme.mjs'
+import { CAMPAIGNS, CATEGORY_NAMES, THEMES } from '../fixtures/theme.mjs'
 import { commands as goods } from './goods.mjs'
 import { searchConditions } from '../fixtures/search.mjs'
 
@@ -15,14 +15,11 @@ const THEME_PRODUCTS = 'enterprise/theme/products'
 
 const brandImg = (headers) => `http://${headers?.host || '127.0.0.1'}/img/brand/`
 const supplierImg = (headers) => `http://${headers?.host || '127.0.0.1'}/img/supplier/`
-const truthy = (v) => v === true || v === 'true' || v === 1 || v === '1'
 const fields = (method, query, body) =>
   method === 'GET' || !body || typeof body !== 'object' ? { ...query } : { ...query, ...body }
 
 /** One page of a collection's goods (`pool` names its share of the catalog), as the goods list answers it. */
 function collectionPage(headers, pool, p) {
-  const remote = String(p.area ?? '').startsWith(REMOTE_PROVINCE + '_')
-  if (remote && truthy(p.inStock)) return { list: [], count: 0, reserve: 0, isTips: true }
   const reply = goods['enterprise/goods/list']({
     method: 'POST',
     query: {},

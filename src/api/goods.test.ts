@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { installTestKit } from '@/kit/testing'
-import { getGoodsDetail, getPriceAction, readGoodsRecord } from './goods'
+import { getGoodsDetail, getPriceAction, getPriceStrategy, PRICE_STRATEGY_CMD, readGoodsRecord } from './goods'
 
 describe('goods detail command', () => {
   it('puts the goods code into the path as one segment and sends the parameters sorted', async () => {
@@ -42,5 +42,35 @@ describe('goods detail command', () => {
       maxPrice: 9,
       minPrice: undefined,
     })
+  })
+})
+
+describe('price strategy command', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'numbers and numeric texts',
+      {
+        code: 1001,
+        result: { jdChangePriceCoefficient: 0.98, yxChangePriceCoefficient: '0.95', sfChangePriceCoefficient: '' },
+      },
+      { jdChangePriceCoefficient: 0.98, yxChangePriceCoefficient: 0.95, sfChangePriceCoefficient: undefined },
+    ],
+    [
+      'a malformed result',
+      { code: '1001', result: 'oops' },
+      {
+        jdChangePriceCoefficient: undefined,
+        yxChangePriceCoefficient: undefined,
+        sfChangePriceCoefficient: undefined,
+      },
+    ],
+    ['a refusal', { code: 5000, msg: 'no' }, null],
+    ['a text instead of JSON', 'not json', null],
+  ])('reads %s', async (_name, body, want) => {
+    const kit = installTestKit()
+    kit.server.answer(PRICE_STRATEGY_CMD, { body })
+    const answer = await getPriceStrategy()
+    expect(answer.success ? answer.data : null).toEqual(want)
+    expect(kit.server.last(PRICE_STRATEGY_CMD)!.method).toBe('GET')
   })
 })

@@ -395,9 +395,7 @@ export class Router {
   /** Starts fetching a page's code and what it needs, without opening it (the first page of a start). */
   preload(path: string): void {
     void this.lookup(path)
-      .then((def) => {
-        if (def && !this.components.has(def.path)) return this.load(def)
-      })
+      .then((def) => (def && !this.components.has(def.path) ? this.load(def) : undefined))
       .catch(() => undefined)
   }
 

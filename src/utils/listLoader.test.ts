@@ -94,6 +94,24 @@ describe('paged list', () => {
     expect(list.state.page).toBe(2)
   })
 
+  it('an endless list takes a short page as any other and asks for an empty page again', () => {
+    const kit = installTestKit()
+    const asked: number[] = []
+    const answers = [[1], [], [2, 3, 4]]
+    const list = createPagedList<number>({
+      pageSize: 3,
+      endless: true,
+      fetch: (page, settle) => {
+        asked.push(page)
+        settle({ items: answers[asked.length - 1] ?? [] })
+      },
+    })
+    for (let i = 0; i < 4; i++) expect(list.next()).toBe(true)
+    expect(asked).toEqual([1, 2, 2, 3])
+    expect([...list.state.list]).toEqual([1, 2, 3, 4])
+    expect([list.state.noMore, kit.feedback.toasts]).toEqual([false, []])
+  })
+
   it('survives a fetch that throws and a page hook that throws', () => {
     const broken = createPagedList<number>({
       fetch: () => {

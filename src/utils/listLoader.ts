@@ -36,6 +36,11 @@ export interface PagedListOptions<T, A extends PageAnswer<T> = PageAnswer<T>> {
   pageSize?: number
   /** The toast when more is asked of an ended list; null for none. */
   noMoreText?: string | null
+  /**
+   * The list never ends (a record of points or applications): a short page
+   * is not the last one, and after an empty page the same page is asked for again.
+   */
+  endless?: boolean
   /** Runs after a page's items were appended (e.g. to balance them into columns). */
   onPage?(items: T[], page: number, answer: A): void
   /**
@@ -96,8 +101,8 @@ export function createPagedList<T, A extends PageAnswer<T> = PageAnswer<T>>(
     // it all: a list takes at most one page of what it asked for from each answer.
     const items = Array.isArray(answer.items) ? answer.items.slice(0, pageSize) : []
     if (items.length) state.list.push(...items)
-    state.noMore = answer.end ?? items.length < pageSize
-    state.page = answer.nextPage ?? page + 1
+    state.noMore = !options.endless && (answer.end ?? items.length < pageSize)
+    state.page = answer.nextPage ?? (options.endless && !items.length ? page : page + 1)
     if (options.onPage) {
       try {
         options.onPage(items, page, answer)

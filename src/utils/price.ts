@@ -2,6 +2,7 @@
 // savings amount and the two discount texts. The server computes every price;
 // these only format and compare.
 import type { GoodsCard } from '@/types/goods'
+import { centsText, toCents } from './money'
 import { manyConfig } from './brand'
 
 /**
@@ -67,18 +68,6 @@ function decimal(x: number): number {
   return Number.isFinite(x) ? Number(x.toPrecision(12)) : x
 }
 
-/**
- * An amount as text with `digits` decimals, rounded half up on its decimal
- * value (1.005 gives "1.01", where the binary form would give "1.00").
- */
-export function decimalFixed(x: number, digits = 2): string {
-  if (!Number.isFinite(x)) return (0).toFixed(digits)
-  const d = decimal(x)
-  const sign = d < 0 ? -1 : 1
-  const rounded = Number(Math.round(Number(`${Math.abs(d)}e${digits}`)) + `e-${digits}`)
-  return (sign * rounded).toFixed(digits)
-}
-
 /** Differences up to this amount are not worth a badge. */
 const SAVINGS_THRESHOLD = 10
 
@@ -90,7 +79,7 @@ const SAVINGS_THRESHOLD = 10
 export function savePrice(card: GoodsCard, savingsFlag: boolean = manyConfig.savingsFlag): string | undefined {
   if (!savingsFlag) return undefined
   const diff = decimal(priceNumber(card.guidancePrice) - priceNumber(card.goodsPrice))
-  return diff > SAVINGS_THRESHOLD ? diff.toFixed(2) : undefined
+  return diff > SAVINGS_THRESHOLD ? centsText(toCents(card.guidancePrice) - toCents(card.goodsPrice)) : undefined
 }
 
 /**

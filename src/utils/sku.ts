@@ -144,7 +144,10 @@ export function tapSpecValue(
   if (value.enable !== true && (rows.length > 1 || opts.strictSingleRow)) return undefined
   const wanted: string[] = []
   rows.forEach((row, i) => {
-    if (i === rowIndex) return wanted.push(textOf(value.specValueId))
+    if (i === rowIndex) {
+      wanted.push(textOf(value.specValueId))
+      return
+    }
     const chosen =
       row.specValues.find((v) => v.selected) ?? (opts.firstValueForUnselected ? row.specValues[0] : undefined)
     if (chosen) wanted.push(textOf(chosen.specValueId))

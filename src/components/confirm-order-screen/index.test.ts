@@ -13,7 +13,7 @@ import {
   tap,
   type,
   type Open,
-} from '@/utils/confirmOrder/testFixtures'
+} from './order/testFixtures.test-utils'
 
 const BUY = '/pages/subpage/buyconfirm/index'
 const CART = '/pages/subpage/confirmorder/index'

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/kit/testing'
-import { openConfirm, q, quote } from '@/utils/confirmOrder/testFixtures'
+import { openConfirm, q, quote } from './order/testFixtures.test-utils'
 
 vi.mock('./screen', async (original) => {
   const real = await original<typeof import('./screen')>()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/kit/testing'
-import { LIST, line, openPage, order, page, q, all, tap } from '@/components/order-card/testOrders'
+import { LIST, line, openPage, order, page, q, all, tap } from '@/components/order-card/testOrders.test-utils'
 
 const CONFIG = 'benefits/order/appraise/config'
 const DETAIL = 'benefits/order/appraise/detail'

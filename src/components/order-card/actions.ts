@@ -2,7 +2,7 @@
 // search: open the detail or the cashier, urge an approval, cancel, buy again
 // and open the electronic cards. A command is sent once while it is out, so a
 // double tap never sends it twice.
-import { navigateTo, redirectTo, showModal, showToast, switchTab, type RequestRun } from '@/kit'
+import { navigateTo, redirectTo, showModal, showToast, switchTab, type Once, type RequestRun } from '@/kit'
 import { buyAgain as buyAgainCmd, cancelOrder, urgeApproval } from '@/api/orders'
 import { textOf } from '@/api/envelope'
 import type { Answer } from '@/api/call'
@@ -20,6 +20,32 @@ export function orderDetailRoute(order: SellerOrder): string {
   return orderDetailUrl(orderNumber)
 }
 
+/** Steps sent once while they are out, one step per key. */
+export interface StepsByKey {
+  /** Sends `send` unless the step of `key` is still out (then answers `undefined` at once). */
+  <T>(key: string, send: () => Promise<T>): Promise<T | undefined>
+  /** The step of `key` is out now. */
+  running(key: string): boolean
+}
+
+/**
+ * The run's send-once steps by key (an order's number, a line's), so that the
+ * same command for two orders may be out together while a double tap on one
+ * sends it once.
+ */
+export function stepsByKey(run: RequestRun): StepsByKey {
+  const steps = new Map<string, Once<[() => Promise<unknown>], unknown>>()
+  function step<T>(key: string, send: () => Promise<T>): Promise<T | undefined> {
+    let s = steps.get(key)
+    if (!s) {
+      s = run.once((sent: () => Promise<unknown>) => run.track(sent()))
+      steps.set(key, s)
+    }
+    return s(send) as Promise<T | undefined>
+  }
+  return Object.assign(step, { running: (key: string) => steps.get(key)?.running === true })
+}
+
 export interface OrderActions {
   todetail(order: SellerOrder): void
   pay(order: SellerOrder): void
@@ -34,23 +60,11 @@ export interface OrderActions {
  * reloads its first page). `systemHint` titles the cancel refusal.
  */
 export function useOrderActions(requests: RequestRun, cancelled: () => void, systemHint = '系统提示'): OrderActions {
-  const out = new Set<string>()
+  const steps = stepsByKey(requests)
 
   /** Sends a command for an order unless the same one is still out. */
-  async function once(
-    kind: string,
-    order: SellerOrder,
-    send: () => Promise<Answer<null>>,
-  ): Promise<Answer<null> | null> {
-    const key = `${kind}:${textOf(order.sellerOrderNumber)}`
-    if (out.has(key)) return null
-    out.add(key)
-    try {
-      return await requests.track(send())
-    } finally {
-      out.delete(key)
-    }
-  }
+  const once = (kind: string, order: SellerOrder, send: () => Promise<Answer<null>>) =>
+    steps(`${kind}:${textOf(order.sellerOrderNumber)}`, send)
 
   const refusedWithChoice = (answer: Answer<null>) => {
     if (answer.transport === 'answered') void showModal({ title: '提示', content: answer.msg, showCancel: true })

@@ -2,7 +2,7 @@
 // order-detail answer, and the two values the page adds to it.
 import { headerValue, now, type HttpResponse } from '@/kit'
 import { localTime, PAY_WINDOW_MS } from '@/utils/localTime'
-import { numberOf } from '@/api/envelope'
+import { moneySum } from '@/utils/money'
 
 /** One goods line of the order. */
 export interface OrderLine {
@@ -59,7 +59,7 @@ export function orderDetail(order: OrderSummary, res: Pick<HttpResponse, 'header
   return {
     ...order,
     itemOrderVOList: lines,
-    totalPrice2: (numberOf(order.totalPrice) + numberOf(order.totalFreight)).toFixed(2),
+    totalPrice2: moneySum(order.totalPrice, order.totalFreight),
     timer: timeLeft(order.createTime, res),
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { log } from '@/kit'
 import type { TestApp } from '@/kit/testing'
-import type { ConfirmOrder } from '@/utils/confirmOrder'
+import type { ConfirmOrder } from '@/components/confirm-order-screen/order'
 import {
   CMD,
   HOME,
@@ -17,7 +17,7 @@ import {
   tap,
   type,
   type Open,
-} from '@/utils/confirmOrder/testFixtures'
+} from '@/components/confirm-order-screen/order/testFixtures.test-utils'
 
 const BUY = '/pages/subpage/buyconfirm/index'
 const HERE = 'pages/subpage/buyconfirm/index'

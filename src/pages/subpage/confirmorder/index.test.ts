@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/kit/testing'
-import { CMD, HOME, all, body, item, openConfirm, q, quote, tap, type Open } from '@/utils/confirmOrder/testFixtures'
+import {
+  CMD,
+  HOME,
+  all,
+  body,
+  item,
+  openConfirm,
+  q,
+  quote,
+  tap,
+  type Open,
+} from '@/components/confirm-order-screen/order/testFixtures.test-utils'
 
 const CART_TAB = '/pages/shopcart/index'
 const CONFIRM = '/pages/subpage/confirmorder/index'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type Reply, type TestApp } from '@/kit/testing'
 import { manyConfig } from '@/utils/brand'
+import { PRICE_PARITY_CASES } from '@/api/priceParity.test-utils'
 
 // The brand record is frozen; these tests switch its savings and service flags.
 vi.mock('@/utils/brand', async (original) => {
@@ -745,17 +746,7 @@ describe('the bar and the deduction tag', () => {
     expect(app.server.last(STOCK)!.body).toMatchObject({ num: 2 })
   })
 
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    [null, false],
-    ['yes', false],
-  ])('the price-comparison switch %j shows "比价购买": %s', async (result, shown) => {
+  it.each(PRICE_PARITY_CASES)('the price-comparison switch %j shows "比价购买": %s', async (result, shown) => {
     const app = await open({ setup: (a) => a.server.ok('enterprise/customized/getPriceParityShow', { result }) })
     expect(q(app, 'parity') !== null).toBe(shown)
   })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
+import { PRICE_PARITY_CASES } from '@/api/priceParity.test-utils'
 
 const RESULT = '/pages/subpage/searchresult/index'
 const GOODS = 'enterprise/goods/list'
@@ -240,17 +241,7 @@ describe('cards', () => {
     expect(app.top().query).toEqual({ id: 'G1', skuId: 'S1', requestId: 'r1', opsRequestMisc: '{"a": "b&c"}' })
   })
 
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    [null, false],
-    ['yes', false],
-  ])('the price-comparison switch %j puts "加入比价" on the cards: %s', async (result, shown) => {
+  it.each(PRICE_PARITY_CASES)('the price-comparison switch %j puts "加入比价" on the cards: %s', async (result, shown) => {
     const app = await openResult('', (a) => a.server.ok(PARITY, { result }))
     expect(all(app, 'parity')).toHaveLength(shown ? 12 : 0)
   })

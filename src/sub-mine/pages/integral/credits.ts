@@ -1,7 +1,8 @@
 // How the points page reads the balances: which kinds count in the total,
 // and where each kind stands in the grid.
 import type { CreditBalance } from '@/types/points'
-import { decimalFixed, priceNumber } from '@/utils/price'
+import { moneySum } from '@/utils/money'
+import { priceNumber } from '@/utils/price'
 import { textOf } from '@/api/envelope'
 
 /** A source compared by value: 2 and "2" are one source. */
@@ -12,13 +13,8 @@ const LATE_SOURCES = new Set([2, 3, 4, 5])
 
 /** The spendable total as text with two decimals: "ADVANCESALE" and source 2 are left out. */
 export function creditTotal(list: readonly CreditBalance[]): string {
-  let total = 0
-  for (const b of list) {
-    if (b.creditType === 'ADVANCESALE' || sourceOf(b) === 2) continue
-    const n = priceNumber(b.credit)
-    if (Number.isFinite(n)) total += n
-  }
-  return decimalFixed(total, 2)
+  const counted = list.filter((b) => b.creditType !== 'ADVANCESALE' && sourceOf(b) !== 2)
+  return moneySum(...counted.map((b) => b.credit))
 }
 
 const late = (b: CreditBalance) => b.creditType === 'PUTONG' && LATE_SOURCES.has(sourceOf(b))

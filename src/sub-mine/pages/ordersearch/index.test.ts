@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit'
 import type { TestApp } from '@/kit/testing'
-import { LIST, line, openPage, order, page, q, all, tap } from '@/components/order-card/testOrders'
+import { LIST, line, openPage, order, page, q, all, tap } from '@/components/order-card/testOrders.test-utils'
 
 const SEARCH = '/sub-mine/pages/ordersearch/index'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/kit/testing'
-import { all, openPage, q, tap, type Rec } from '@/components/order-card/testOrders'
+import { all, openPage, q, tap, type Rec } from '@/components/order-card/testOrders.test-utils'
 import { COURIER_RULE, firstFailedReturnCheck, PHONE_RULE, progressStep, queryId, realMoney2 } from './record'
 
 const LIST = 'benefits/refund'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { TestApp } from '@/kit/testing'
-import { all, openPage, q, tap, type Rec } from '@/components/order-card/testOrders'
+import { all, openPage, q, tap, type Rec } from '@/components/order-card/testOrders.test-utils'
 import { returnHint } from './rows'
 
 const LIST = 'benefits/refund/'
