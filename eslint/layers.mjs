@@ -22,6 +22,16 @@ function within(rel, place) {
   return bare === p || bare.startsWith(p + '/')
 }
 
+/** The visitors that hand every import and re-export source of a file to `check`. */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node.source, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+    ExportAllDeclaration: (node) => check(node.source, node.source.value),
+    ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+  }
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -70,12 +80,7 @@ const rule = {
         }
       }
     }
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-    }
+    return importVisitors(check)
   },
 }
 
@@ -128,12 +133,7 @@ const crossPage = {
         context.report({ node, messageId: 'crossPage', data: { file: own, target: source, page } })
       }
     }
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-    }
+    return importVisitors(check)
   },
 }
 

@@ -1,6 +1,7 @@
 // The app's own toast, dialog and loading helpers: one place for the delays,
 // durations and titles that every page uses.
 import { getStorageSync, log, setTimer, showLoading, showModal, showToast, type ToastIcon } from '../kit'
+import { textOf } from '@/api/envelope'
 
 /** The warning picture of short alerts, from the supplier image host. */
 export const ALERT_IMAGE = __BUILD__.SUPPLIER_IMG_URL + 'wechat_alert.png'
@@ -136,7 +137,7 @@ export function showMsg(message: unknown, kind?: MsgKind | string): void {
   else if (message && typeof message === 'object') {
     const errMsg = (message as { errMsg?: unknown }).errMsg
     title = typeof errMsg === 'string' ? errMsg : ''
-  } else title = message === undefined || message === null ? '' : String(message)
+  } else title = textOf(message)
   const icon: ToastIcon = kind === 'warn' ? 'error' : kind === 'success_no_circle' ? 'success' : 'none'
   try {
     showToast({ title, icon, duration: 2000, mask: false })
