@@ -6,8 +6,8 @@ import ServiceHelp from './index.vue'
 import { ROUTES } from '@/routes'
 
 const brand = vi.hoisted(() => ({ configName: 'orbisel' }))
-vi.mock('@/utils/util', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/util')>()
+vi.mock('@/utils/brand', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/brand')>()
   return {
     ...real,
     manyConfig: {

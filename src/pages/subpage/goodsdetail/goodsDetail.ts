@@ -50,7 +50,7 @@ import { clampCount, defaultSku, markEnabled, markSelected, tapSpecValue } from 
 import ToastKit from '@/utils/toastKit'
 import { localTime } from '@/utils/localTime'
 import { centsText, toCents } from '@/utils/money'
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/utils/brand'
 
 /** The count-down's start length before a flash-sale time is known (30 hours). */
 export const START_TIME = 108000000
