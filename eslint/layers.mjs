@@ -22,6 +22,16 @@ function within(rel, place) {
   return bare === p || bare.startsWith(p + '/')
 }
 
+/** The visitors that hand every import and re-export source of a file to `check`. */
+function importVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node.source, node.source.value),
+    ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+    ExportAllDeclaration: (node) => check(node.source, node.source.value),
+    ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+  }
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -70,13 +80,61 @@ const rule = {
         }
       }
     }
-    return {
-      ImportDeclaration: (node) => check(node.source, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
-      ExportAllDeclaration: (node) => check(node.source, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
-    }
+    return importVisitors(check)
   },
 }
 
-export default { rules: { 'no-upward-import': rule } }
+/**
+ * The page folder that `rel` (a path under src/) lies in: a root and its next
+ * folder ("pages/home", "pages/subpage/coupon"), the longest root winning; null
+ * outside every page folder.
+ */
+function pageOf(rel, roots) {
+  for (const root of [...roots].sort((a, b) => b.length - a.length)) {
+    if (!rel.startsWith(root + '/')) continue
+    const rest = rel.slice(root.length + 1)
+    const slash = rest.indexOf('/')
+    return slash > 0 ? `${root}/${rest.slice(0, slash)}` : null
+  }
+  return null
+}
+
+// A page's modules serve that page alone: what two pages share lives in
+// components/ or utils/, where the layers above can see who depends on it.
+const crossPage = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Refuse one page importing another page's modules" },
+    schema: [
+      {
+        type: 'object',
+        properties: { roots: { type: 'array', items: { type: 'string' } } },
+        required: ['roots'],
+      },
+    ],
+    messages: {
+      crossPage:
+        '{{file}} may not import {{target}}, a module of {{page}}: move what pages share to components/ or utils/',
+    },
+  },
+  create(context) {
+    const roots = context.options[0]?.roots ?? []
+    const file = context.filename ?? context.getFilename()
+    const own = path.relative(SRC, file).split(path.sep).join('/')
+    if (own.startsWith('..')) return {}
+    const ownPage = pageOf(own, roots)
+    if (ownPage === null) return {}
+    function check(node, source) {
+      if (typeof source !== 'string') return
+      const target = resolve(file, source)
+      if (target === null) return
+      const page = pageOf(target, roots)
+      if (page !== null && page !== ownPage) {
+        context.report({ node, messageId: 'crossPage', data: { file: own, target: source, page } })
+      }
+    }
+    return importVisitors(check)
+  },
+}
+
+export default { rules: { 'no-upward-import': rule, 'no-cross-page-import': crossPage } }

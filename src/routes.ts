@@ -4,6 +4,7 @@
 import { buildUrl } from './kit/url'
 import { KIT_UPDATE_ROUTE } from './kit/routes'
 import { HOME_PATH, LOGIN_PATH } from './startPages'
+import { textOf } from '@/api/envelope'
 
 export const ROUTES = {
   home: HOME_PATH,
@@ -119,54 +120,60 @@ export const BRIDGE_PAY_PAGE = '/pages/bridgePay/bridgePay'
 export type RouteName = keyof typeof ROUTES
 export type RoutePath = (typeof ROUTES)[RouteName]
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export interface GoodsDetailLink {
   /** The goods code (`spuCode`), sent as `id`. */
   spuCode: unknown
   skuId?: unknown
   topicId?: unknown
+  /** Send `skuId` even when it is empty (by default an empty one is left out). */
+  keepEmptySku?: boolean
   /** Leave `topicid` out when it is empty (by default it is always sent, empty or not). */
   dropEmptyTopic?: boolean
+  /** Further fields, after the goods' own (the search's request ids); `id`, `skuId` and `topicid` come from the link. */
+  extra?: Record<string, string>
 }
 
-/** The goods detail: `id`, `skuId` when there is one, then `topicid` (lower case). */
+/** The goods detail: `id`, `skuId` when there is one, then `topicid` (lower case), then any extra fields. */
 export function goodsDetailUrl(link: GoodsDetailLink): string {
-  const query: Record<string, string> = { id: text(link.spuCode) }
-  if (text(link.skuId) !== '') query.skuId = text(link.skuId)
-  const topic = text(link.topicId)
+  const query: Record<string, string> = { id: textOf(link.spuCode) }
+  const sku = textOf(link.skuId)
+  if (sku !== '' || link.keepEmptySku) query.skuId = sku
+  const topic = textOf(link.topicId)
   if (topic !== '' || !link.dropEmptyTopic) query.topicid = topic
+  for (const [field, value] of Object.entries(link.extra ?? {})) {
+    if (!['id', 'skuId', 'topicid'].includes(field)) query[field] = value
+  }
   return buildUrl(ROUTES.goodsDetail, query)
 }
 
 /** The cashier of one pay order. */
 export function cashierUrl(payordernumer: unknown): string {
-  return buildUrl(ROUTES.cashier, { payordernumer: text(payordernumer) })
+  return buildUrl(ROUTES.cashier, { payordernumer: textOf(payordernumer) })
 }
 
 /** The order list: `status` -1 is every order, `isrefund` "false" the orders rather than after-sale records. */
 export function orderListUrl(status: unknown = -1, isrefund: unknown = 'false'): string {
-  return buildUrl(ROUTES.order, { status: text(status), isrefund: text(isrefund) })
+  return buildUrl(ROUTES.order, { status: textOf(status), isrefund: textOf(isrefund) })
 }
 
 /** The payment result page of a pay order. */
 export function cashierResultUrl(payordernumer: unknown, isSuccess: unknown = 'true'): string {
-  return buildUrl(ROUTES.cashierResult, { isSuccess: text(isSuccess), payordernumer: text(payordernumer) })
+  return buildUrl(ROUTES.cashierResult, { isSuccess: textOf(isSuccess), payordernumer: textOf(payordernumer) })
 }
 
 /** The wish pages: `pageType` 1 the wish form, 2 the wish records. */
 export function wishListUrl(pageType: unknown): string {
-  return buildUrl(ROUTES.wishList, { pageType: text(pageType) })
+  return buildUrl(ROUTES.wishList, { pageType: textOf(pageType) })
 }
 
 /** Online customer service of one content `level`. */
 export function qiyuUrl(level: unknown): string {
-  return buildUrl(ROUTES.qiyu, { level: text(level) })
+  return buildUrl(ROUTES.qiyu, { level: textOf(level) })
 }
 
 /** The web-login confirmation of a scanned code (the whole scanned text). */
 export function loginConfirmationUrl(loginQRCode: unknown): string {
-  return buildUrl(ROUTES.loginConfirmation, { loginQRCode: text(loginQRCode) })
+  return buildUrl(ROUTES.loginConfirmation, { loginQRCode: textOf(loginQRCode) })
 }
 
 /**
@@ -176,85 +183,85 @@ export function loginConfirmationUrl(loginQRCode: unknown): string {
  */
 export function buyNowUrl(query: Record<string, unknown>): string {
   const sorted: Record<string, string> = {}
-  for (const key of Object.keys(query).sort()) sorted[key] = text(query[key])
+  for (const key of Object.keys(query).sort()) sorted[key] = textOf(query[key])
   return buildUrl(ROUTES.buyConfirm, sorted)
 }
 
 /** The cart confirmation, told only the delivery type (the server holds which lines are checked). */
 export function confirmOrderUrl(productDeliveryType: unknown): string {
-  return buildUrl(ROUTES.confirmOrder, { productDeliveryType: text(productDeliveryType) })
+  return buildUrl(ROUTES.confirmOrder, { productDeliveryType: textOf(productDeliveryType) })
 }
 
 /** The detail of a goods order. */
 export function orderDetailUrl(sellerOrderNumber: unknown): string {
-  return buildUrl(ROUTES.orderDetail, { id: text(sellerOrderNumber) })
+  return buildUrl(ROUTES.orderDetail, { id: textOf(sellerOrderNumber) })
 }
 
 /** The detail of one after-sale record. */
 export function refundDetailUrl(id: unknown): string {
-  return buildUrl(ROUTES.refundDetail, { id: text(id) })
+  return buildUrl(ROUTES.refundDetail, { id: textOf(id) })
 }
 
 /** The after-sale application for one goods line of a seller order. */
 export function refundApplyUrl(sellerOrderNumber: unknown, itemOrderNumber: unknown): string {
-  return buildUrl(ROUTES.refund, { orderid: text(sellerOrderNumber), gorderid: text(itemOrderNumber) })
+  return buildUrl(ROUTES.refund, { orderid: textOf(sellerOrderNumber), gorderid: textOf(itemOrderNumber) })
 }
 
 /** The refund list under a filter. */
 export function refundListUrl(status: unknown, isrefund: unknown): string {
-  return buildUrl(ROUTES.refundList, { status: text(status), isrefund: text(isrefund) })
+  return buildUrl(ROUTES.refundList, { status: textOf(status), isrefund: textOf(isrefund) })
 }
 
 /** The full price history of a SKU; `priceType=1` while its flash sale runs; the campaign id always (0 when none). */
 export function priceRatioUrl(skuId: unknown, flashSale: boolean, campaignId: unknown): string {
-  const query: Record<string, string> = { skuId: text(skuId) }
+  const query: Record<string, string> = { skuId: textOf(skuId) }
   if (flashSale) query.priceType = '1'
-  query.campaignId = text(campaignId)
+  query.campaignId = textOf(campaignId)
   return buildUrl(LINK_ROUTES.priceRatio, query)
 }
 
 /** The price-comparison purchase of a comparison code. */
 export function priceComparisonUrl(priceParityCode: unknown): string {
-  return buildUrl(LINK_ROUTES.priceComparison, { priceParityCode: text(priceParityCode) })
+  return buildUrl(LINK_ROUTES.priceComparison, { priceParityCode: textOf(priceParityCode) })
 }
 
 /** The full introduction of a goods. */
 export function goodsIntroductionUrl(spuCode: unknown): string {
-  return buildUrl(LINK_ROUTES.goodsIntroduction, { id: text(spuCode) })
+  return buildUrl(LINK_ROUTES.goodsIntroduction, { id: textOf(spuCode) })
 }
 
 /** The share path of a goods: the company entry with the goods and SKU codes. */
 export function goodsSharePath(spuCode: unknown, skuId: unknown): string {
-  return buildUrl(LINK_ROUTES.company, { sp: text(spuCode), sk: text(skuId), en: '-1' })
+  return buildUrl(LINK_ROUTES.company, { sp: textOf(spuCode), sk: textOf(skuId), en: '-1' })
 }
 
 /** The reviews of a goods. */
 export function evaluationListUrl(spuCode: unknown): string {
-  return buildUrl(ROUTES.evaluationList, { spuCode: text(spuCode) })
+  return buildUrl(ROUTES.evaluationList, { spuCode: textOf(spuCode) })
 }
 
 /** The goods of one supplier in the search result list; the bare route without a supplier. */
 export function supplierGoodsUrl(supplierId: unknown): string {
-  const id = text(supplierId)
+  const id = textOf(supplierId)
   return id === '' ? ROUTES.searchResult : buildUrl(ROUTES.searchResult, { supplierId: id })
 }
 
 /** The goods of one part-goods coupon; the route is not registered, so opening it changes nothing. */
 export function couponGoodsUrl(vourcherId: unknown): string {
-  return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: text(vourcherId) })
+  return buildUrl(LINK_ROUTES.couponGoods, { vourcherId: textOf(vourcherId) })
 }
 
 /** The goods of a voucher without a layout of its own. */
 export function voucherGoodsListUrl(voucherId: unknown, verifyNumber: unknown): string {
-  return buildUrl(ROUTES.voucherGoodsList, { voucherId: text(voucherId), verifyNumber: text(verifyNumber) })
+  return buildUrl(ROUTES.voucherGoodsList, { voucherId: textOf(voucherId), verifyNumber: textOf(verifyNumber) })
 }
 
 /** The voucher's own layout page. */
 export function voucherCustomUrl(voucherId: unknown, verifyNumber: unknown, mobilePageInfoId: unknown): string {
   return buildUrl(ROUTES.voucherCustom, {
-    voucherId: text(voucherId),
-    verifyNumber: text(verifyNumber),
-    mobilePageInfoId: text(mobilePageInfoId),
+    voucherId: textOf(voucherId),
+    verifyNumber: textOf(verifyNumber),
+    mobilePageInfoId: textOf(mobilePageInfoId),
   })
 }
 
@@ -270,16 +277,16 @@ export interface VoucherGoodsLink {
 /** A product of a voucher: `voucherId`, `spuCode`, `remark`, `verifyNumber`, then `topicId` when given. */
 export function voucherGoodsDetailUrl(link: VoucherGoodsLink): string {
   const query: Record<string, string> = {
-    voucherId: text(link.voucherId),
-    spuCode: text(link.spuCode),
-    remark: text(link.remark),
-    verifyNumber: text(link.verifyNumber),
+    voucherId: textOf(link.voucherId),
+    spuCode: textOf(link.spuCode),
+    remark: textOf(link.remark),
+    verifyNumber: textOf(link.verifyNumber),
   }
-  if (link.topicId !== undefined) query.topicId = text(link.topicId)
+  if (link.topicId !== undefined) query.topicId = textOf(link.topicId)
   return buildUrl(ROUTES.voucherGoodsDetail, query)
 }
 
 /** The address form for an edit: the address's `id` and its `valid` mark, as text. */
 export function addressEditUrl(id: unknown, valid: unknown): string {
-  return buildUrl(ROUTES.addressAdd, { id: text(id), valid: text(valid) })
+  return buildUrl(ROUTES.addressAdd, { id: textOf(id), valid: textOf(valid) })
 }

@@ -5,7 +5,7 @@
 import { getStorageSync, pathSegment, removeStorageSync, setStorageSync } from '@/kit'
 import type { AddressRecord } from '@/types/address'
 import type { AreaNode } from '@/types/goodsDetail'
-import { isSuccessStrict, recordsOf, type Envelope } from './envelope'
+import { isSuccessStrict, recordsOf, textOf, type Envelope } from './envelope'
 import { noPayload, post, query, type Answer } from './call'
 
 export type { AddressRecord } from '@/types/address'
@@ -130,18 +130,16 @@ export function isStoredAddress(a: AddressRecord | null | undefined): boolean {
   return !!a && Number(a.id) > 0
 }
 
-const part = (p: unknown): string => (p === undefined || p === null ? '' : String(p))
-
 /** The goods lists' `area`, or '' when the address may not narrow them (overseas or unknown). */
 export function areaOf(a: AddressRecord | null | undefined): string {
   if (!a || !isDomestic(a) || !isStoredAddress(a)) return ''
-  return [a.provinceid, a.cityid, a.districtid].map(part).join('_')
+  return [a.provinceid, a.cityid, a.districtid].map(textOf).join('_')
 }
 
 /** Province, city and district one after the other. */
 export function addressLine(a: AddressRecord | null | undefined): string {
   if (!a) return ''
-  return [a.province, a.city, a.district].map(part).join('')
+  return [a.province, a.city, a.district].map(textOf).join('')
 }
 
 // ---- the address the employee is buying for ----
@@ -177,7 +175,7 @@ function areaParts(a: AddressRecord, overseas: boolean): string[] {
     ? [a.overseaCnCountry, a.overseaCnCity, a.overseaCnAddress]
     : [a.province, a.city, a.district, a.street, a.info]
   // An absent part (an older address has no street) leaves no word behind.
-  return fields.map(part).filter((p) => p !== '')
+  return fields.map(textOf).filter((p) => p !== '')
 }
 
 /** The address list's area line: its parts joined by single spaces. */
@@ -192,5 +190,5 @@ export function joinedAreaLine(a: AddressRecord): string {
 
 /** Two ids name the same address: the number and its digits as text match. */
 export function sameAddressId(a: unknown, b: unknown): boolean {
-  return part(a) !== '' && part(a) === part(b)
+  return textOf(a) !== '' && textOf(a) === textOf(b)
 }

@@ -4,7 +4,7 @@
 // handles the reserved codes and outages exactly as before. The promise always
 // settles, once the layer's completion step has run.
 import type { HttpResponse } from '@/kit'
-import { postRequest, postRequest2, request, type RequestOptions } from '@/utils/util'
+import { postRequest, postRequest2, request, type RequestOptions } from './transport'
 import { envelopeOf, isSuccess, textOf, type Envelope } from './envelope'
 
 /**

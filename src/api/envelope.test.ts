@@ -3,6 +3,9 @@ import {
   envelopeOf,
   holdsValue,
   isCode,
+  isFlagSet,
+  isGiven,
+  isOne,
   isRecord,
   isSuccess,
   isSuccessStrict,
@@ -11,6 +14,7 @@ import {
   numberOf,
   recordOf,
   recordsOf,
+  scalarText,
   textOf,
 } from './envelope'
 
@@ -63,6 +67,35 @@ describe('envelope readers', () => {
     [[], true],
     ['x', true],
   ])('holdsValue(%j) is %s', (v, want) => expect(holdsValue(v)).toBe(want))
+
+  it.each([
+    // value, holdsValue, isGiven, isFlagSet, isOne
+    [undefined, false, false, false, false],
+    [null, false, false, false, false],
+    ['', false, false, false, false],
+    [false, false, true, false, false],
+    [0, false, true, false, false],
+    ['0', true, true, false, false],
+    ['false', true, true, false, false],
+    [1, true, true, true, true],
+    ['1', true, true, true, true],
+    [true, true, true, true, false],
+    [[1], true, true, true, false],
+    ['x', true, true, true, false],
+  ])('%j: holds %s, given %s, a set flag %s, one %s', (v, holds, given, flag, one) => {
+    expect([holdsValue(v), isGiven(v), isFlagSet(v), isOne(v)]).toEqual([holds, given, flag, one])
+  })
+
+  it.each([
+    ['a', 'a', 'a'],
+    [0, '0', '0'],
+    [null, '', ''],
+    [undefined, '', ''],
+    [true, 'true', ''],
+    [[1, 2], '1,2', ''],
+  ])('%j reads as the text %j, as a scalar text %j', (v, text, scalar) => {
+    expect([textOf(v), scalarText(v)]).toEqual([text, scalar])
+  })
 
   it('reads lists and records out of anything', () => {
     expect(listOf([1, 2])).toEqual([1, 2])

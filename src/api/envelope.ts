@@ -28,6 +28,21 @@ export function holdsValue(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== false && v !== 0
 }
 
+/** Whether a field was sent at all: missing, null and '' were not (false and 0 were). */
+export function isGiven(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** Whether a flag is set: as `holdsValue`, and the texts '0' and 'false' are not set either. */
+export function isFlagSet(v: unknown): boolean {
+  return holdsValue(v) && v !== '0' && v !== 'false'
+}
+
+/** The flag 1, sent as the number or as its text. */
+export function isOne(v: unknown): boolean {
+  return v === 1 || v === '1'
+}
+
 /** The record itself, or an empty one when it is not a record. */
 export function recordOf<T extends object = Record<string, unknown>>(v: unknown): T & Record<string, unknown> {
   return (isRecord(v) ? v : {}) as T & Record<string, unknown>
@@ -46,6 +61,11 @@ export function recordsOf<T extends object = Record<string, unknown>>(v: unknown
 /** A value as display text: missing and null are empty. */
 export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
+}
+
+/** A text or a number as text; anything else (missing, null, true, a record, a list) is empty. */
+export function scalarText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
 /** A value as a finite number, or `fallback` when it does not read as one ('' and null included). */

@@ -2,7 +2,7 @@
 // with its payload read leniently: a missing or malformed payload reads as an
 // empty list or record, never as a throw.
 import { pathSegment } from '@/kit'
-import { isEnterprise } from '@/utils/util'
+import { isEnterprise } from '@/utils/enterprise'
 import type {
   AfterSaleReason,
   ExpressCompany,

@@ -3,7 +3,7 @@
 // and the payment-status poll.
 import { pathSegment } from '@/kit'
 import type { PayChannel, PayCheckResult, PayLaunchInfo, PayOrderInfo } from '@/types/pay'
-import { isRecord, isSuccess, numberOf, recordOf, recordsOf } from './envelope'
+import { isOne, isRecord, isSuccess, numberOf, recordOf, recordsOf } from './envelope'
 import { noPayload, post, post2, query, type Answer } from './call'
 
 /** The checkout commands send their parameters as form fields. */
@@ -67,8 +67,6 @@ export function checkPay(payOrderNumber: string): Promise<Answer<PayCheckResult>
     recordOf<PayCheckResult>(env.data),
   )
 }
-
-const isOne = (v: unknown): boolean => v === 1 || v === '1'
 
 /** A status answer that confirms the payment: the envelope 1001, and `code` and `status` both 1. */
 export function isPaid(answer: Pick<Answer<PayCheckResult>, 'code' | 'data'>): boolean {

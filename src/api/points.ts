@@ -1,32 +1,10 @@
 // The employee's points: the balances of every kind, the income and expense
 // records, and the withdrawal of points as a bank transfer. The company tab
 // reads the same balances shape from its own command.
-import { page_size } from '@/utils/util'
+import { page_size } from './paging'
 import { post, query, type Answer } from './call'
 import { isRecord, numberOf, recordOf, recordsOf } from './envelope'
-
-/** One kind of points the employee holds. */
-export interface CreditBalance {
-  /** The balance in points (a decimal, number or text). */
-  credit?: number | string
-  /** "PUTONG" ordinary, "JIERILIJIN" holiday, "ADVANCESALE" left out of the total; others count as ordinary. */
-  creditType?: string
-  /** Where the points come from; compared by value (2 and "2" are one source). */
-  creditSource?: number | string
-  creditName?: string
-  creditNameEn?: string
-  [field: string]: unknown
-}
-
-/** The points answer (`result` of `/enterprise/user/creditInfoNew`, also `/enterprise/credit/infoNew`). */
-export interface CreditSummary {
-  employeeCreditDtoList?: CreditBalance[]
-  /** Some points fall due: the near-expiry link and the reclaim note show. */
-  hasExpiredCredit?: boolean
-  /** Frozen points still to be unlocked, shown as sent. */
-  storageCredit?: number | string
-  [field: string]: unknown
-}
+import type { CreditBalance, CreditSummary } from '@/types/points'
 
 /** One income or expense record (`enterprise/user/creditOptInfo`). */
 export interface CreditRecord {

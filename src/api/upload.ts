@@ -3,7 +3,7 @@
 // (no loading indicator, no size limit). The answer body is JSON text whose
 // `result` is the stored picture's address; no caller reads a code.
 import { getStorageSync, uploadFile } from '@/kit'
-import { geturl } from '@/utils/util'
+import { geturl } from './transport'
 import { isRecord } from './envelope'
 
 /**

@@ -2,7 +2,7 @@
 // change of the bound mobile number. Passwords, codes and the change token
 // travel only in the bodies.
 import { getStorageSync, httpRequest } from '@/kit'
-import { geturl } from '@/utils/util'
+import { geturl } from './transport'
 import { post, query, type Answer } from './call'
 import { isRecord, isSuccess, recordOf, textOf } from './envelope'
 

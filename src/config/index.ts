@@ -1,8 +1,7 @@
 // The brand selector: names the one brand record this build carries.
-// Pages and components take `manyConfig` from the request-layer module
-// (utils/util); the shell (main, App, the text tables) reads it from here, so
-// that the request layer is not part of the shell. Types may be imported from
-// here freely.
+// Pages and components take `manyConfig` from utils/brand; the shell (main,
+// App, the text tables) reads it from here, so that a page test can swap a
+// field for its pages alone. Types may be imported from here freely.
 import { brands, config_orbisel, type BrandConfig } from './brands'
 
 export function selectBrand(

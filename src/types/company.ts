@@ -31,8 +31,8 @@ export interface ArticleAward {
   awardGrainValue?: number | string
 }
 
-/** The points shapes belong to the points commands; the company tab reads the same answer. */
-export type { CreditBalance, CreditSummary as CreditInfo } from '@/api/points'
+/** The company tab's name for the points answer. */
+export type { CreditBalance, CreditSummary as CreditInfo } from './points'
 
 /** One thanks the employee received (`enterprise/approval/thank/newest`). */
 export interface ThanksRecord {

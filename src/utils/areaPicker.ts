@@ -8,6 +8,7 @@ import { getAreaTree } from '@/api/address'
 import type { Answer } from '@/api/call'
 import type { RequestRun } from '@/kit'
 import type { AreaNode } from '@/types/goodsDetail'
+import { textOf } from '@/api/envelope'
 
 /** A chosen level: an area node, or an empty record when not chosen. */
 export type AreaChoice = Partial<AreaNode>
@@ -67,8 +68,6 @@ export interface AreaPicker {
   nameOf(level: AreaLevel): string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function createAreaPicker(state: AreaPickerState, o: AreaPickerOptions): AreaPicker {
   // One level is asked at a time: a newer level (or a closing) drops the answer of an older one.
   const levels = o.requests.channel()
@@ -84,7 +83,7 @@ export function createAreaPicker(state: AreaPickerState, o: AreaPickerOptions): 
     state.list = []
     state.showSelectArea = true
     levels.restart()
-    const id = text(code)
+    const id = textOf(code)
     const asked = state.index
     void levels.track(load(id === '0' || id === '' ? undefined : id)).then((answer) => {
       const nodes = answer.data
@@ -150,11 +149,11 @@ export function createAreaPicker(state: AreaPickerState, o: AreaPickerOptions): 
     const level = LEVELS[state.index - 1]
     if (!level) return false
     const chosen = state[level]
-    return text(chosen.code) !== '' && text(chosen.code) === text(node.code)
+    return textOf(chosen.code) !== '' && textOf(chosen.code) === textOf(node.code)
   }
 
   function nameOf(level: AreaLevel): string {
-    return text(state[level].name)
+    return textOf(state[level].name)
   }
 
   return { chooseArea, getArea, selectArea, onCloseSelArea, isTicked, nameOf }

@@ -6,28 +6,27 @@ import { getStorageSync, setStorageSync } from '@/kit'
 import { buyNowUrl } from '@/routes'
 import type { SkuRecord, SpecRow } from '@/types/goodsDetail'
 import { selectedTexts } from './sku'
+import { textOf } from '@/api/envelope'
 
 export { submitAdvance, type AdvanceBody } from '@/api/checkout'
 
 export const SELECTED_SKU_KEY = 'selectedSku'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** A campaign id names a campaign unless it is 0, "0" or empty. */
 export function inCampaign(cid: unknown): boolean {
-  const c = text(cid).trim()
+  const c = textOf(cid).trim()
   return c !== '' && c !== '0'
 }
 
 /** A presale campaign: a campaign whose type is 4 (number or text). */
 export function isPresale(cid: unknown, type: unknown): boolean {
-  return inCampaign(cid) && text(type).trim() === '4'
+  return inCampaign(cid) && textOf(type).trim() === '4'
 }
 
 /** A topic id that names a topic: set, and not the text "undefined" some callers send. */
 export function topicOrNone(themeid: unknown): string | undefined {
   if (themeid === undefined || themeid === null) return undefined
-  const t = text(themeid)
+  const t = textOf(themeid)
   return t === 'undefined' ? undefined : t
 }
 
@@ -49,17 +48,17 @@ export type BuyNowQuery = Record<string, string>
 
 export function buyNowQuery(input: BuyNowInput): BuyNowQuery {
   const q: BuyNowQuery = {
-    id: text(input.skuId),
-    count: text(input.count),
-    themeid: text(input.themeid),
-    productDeliveryType: text(input.productDeliveryType),
-    seckillId: text(input.seckillId),
-    virtuallyAttribute: text(input.virtuallyAttribute),
+    id: textOf(input.skuId),
+    count: textOf(input.count),
+    themeid: textOf(input.themeid),
+    productDeliveryType: textOf(input.productDeliveryType),
+    seckillId: textOf(input.seckillId),
+    virtuallyAttribute: textOf(input.virtuallyAttribute),
   }
   if (input.campaign) {
-    q.cid = text(input.campaign.cid)
-    q.tid = text(input.campaign.tid)
-    q.type = text(input.campaign.type)
+    q.cid = textOf(input.campaign.cid)
+    q.tid = textOf(input.campaign.tid)
+    q.type = textOf(input.campaign.type)
   }
   return q
 }
@@ -90,7 +89,7 @@ export interface BuyNowEntry {
 }
 
 export function readBuyNowQuery(query: Record<string, unknown>): BuyNowEntry {
-  const q = (k: string) => text(query[k])
+  const q = (k: string) => textOf(query[k])
   const hasCampaign = query.cid !== undefined
   const delivery = Number(q('productDeliveryType'))
   return {
@@ -122,7 +121,7 @@ export function selectedSkuRecord(
   title: unknown,
   rows: readonly SpecRow[] | null | undefined,
 ): SelectedSkuRecord {
-  return { ...sku, title: text(title), goodsSpec: selectedTexts(rows ?? [], '/') }
+  return { ...sku, title: textOf(title), goodsSpec: selectedTexts(rows ?? [], '/') }
 }
 
 export function writeSelectedSku(record: SelectedSkuRecord): void {

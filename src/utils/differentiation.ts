@@ -5,8 +5,8 @@
 // cards with the constants of its own card design (BALANCE below).
 import type { GoodsCard } from '@/types/goods'
 import { savePrice } from './price'
-import { manyConfig } from './util'
-import { holdsValue as holds } from '@/api/envelope'
+import { manyConfig } from './brand'
+import { holdsValue } from '@/api/envelope'
 
 /** When a card's comparison block counts. */
 export type CompareRule =
@@ -98,7 +98,6 @@ export function resetColumns(columns: Columns<GoodsCard>, keepHeights = false): 
   }
 }
 
-
 function weigh(card: GoodsCard, c: BalanceConstants, amount: string | undefined): number {
   let h = c.base
   const rows = card.skuPlatformComparePriceEntityList
@@ -108,8 +107,8 @@ function weigh(card: GoodsCard, c: BalanceConstants, amount: string | undefined)
     h += c.compareBlock + c.comparePerRow * n
   }
   if (amount !== undefined) h += c.savingsLine
-  if (holds(card.saleQuantityDesc)) h += c.saleLine
-  if (holds(card.supplierShow)) h += c.supplierLine
+  if (holdsValue(card.saleQuantityDesc)) h += c.saleLine
+  if (holdsValue(card.supplierShow)) h += c.supplierLine
   return h
 }
 

@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestKit, type RecordedRequest, type TestKit } from '@/kit/testing'
-import { parseUrl } from '@/kit'
 import type { GoodsCard } from '@/types/goods'
 import {
   GOODS_LIST_CMD,
   createEndlessGoodsList,
-  goodsDetailUrl,
   nextStockCursor,
   readGoodsPage,
   voucherGoodsUrl,
@@ -14,7 +12,6 @@ import {
   withStockCursor,
 } from './goodsList'
 import { getGoodsList } from '@/api/goods'
-import { ROUTES } from '@/routes'
 
 const cards = (...ids: string[]): GoodsCard[] => ids.map((id) => ({ spuCode: id, skuId: 's' + id }))
 
@@ -177,18 +174,6 @@ describe('stock cursor', () => {
 })
 
 describe('card links', () => {
-  it.each([
-    [
-      { spuCode: 'A 1', skuId: 'S&1', topicId: 7 },
-      { id: 'A 1', skuId: 'S&1', topicid: '7' },
-    ],
-    [{ spuCode: 'A1' }, { id: 'A1', topicid: '' }],
-  ])('%j opens the goods detail with %j', (card, query) => {
-    const url = parseUrl(goodsDetailUrl(card))
-    expect(url.path).toBe(ROUTES.goodsDetail)
-    expect(Object.entries(url.query)).toEqual(Object.entries(query))
-  })
-
   it('opens the pick-up goods detail in voucher mode', () => {
     const url = voucherGoodsUrl(
       { spuCode: 'P1' },

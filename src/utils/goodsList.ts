@@ -4,9 +4,9 @@
 import { navigateTo, type RequestRun } from '@/kit'
 import type { GoodsCard, GoodsListPage, GoodsListQuery, Id, VoucherContext } from '@/types/goods'
 import { getGoodsList, type AskOptions, type GoodsListAnswer } from '@/api/goods'
-import { textOf as text } from '@/api/envelope'
+import { textOf } from '@/api/envelope'
 import { createPagedList, type PageAnswer, type PagedList } from './listLoader'
-import { goodsDetailUrl as detailUrl, voucherGoodsDetailUrl } from '@/routes'
+import { goodsDetailUrl, voucherGoodsDetailUrl } from '@/routes'
 
 export {
   GOODS_LIST_CMD,
@@ -116,11 +116,6 @@ export function createEndlessGoodsList(o: EndlessGoodsOptions): EndlessGoodsList
   }
 }
 
-/** The goods detail address of a card: `id`, `skuId` when the card has one, and `topicid`. */
-export function goodsDetailUrl(card: GoodsCard): string {
-  return detailUrl({ spuCode: card.spuCode, skuId: card.skuId, topicId: card.topicId })
-}
-
 /** The pick-up goods detail address of a voucher list's card. */
 export function voucherGoodsUrl(card: GoodsCard, voucher: VoucherContext): string {
   return voucherGoodsDetailUrl({
@@ -128,11 +123,15 @@ export function voucherGoodsUrl(card: GoodsCard, voucher: VoucherContext): strin
     spuCode: card.spuCode,
     remark: voucher.remark,
     verifyNumber: voucher.verifyNumber,
-    topicId: text(voucher.topicId),
+    topicId: textOf(voucher.topicId),
   })
 }
 
 /** Opens a card's goods detail, or its pick-up goods detail in voucher mode. */
 export function openGoodsDetail(card: GoodsCard, voucher?: VoucherContext): void {
-  void navigateTo({ url: voucher ? voucherGoodsUrl(card, voucher) : goodsDetailUrl(card) })
+  void navigateTo({
+    url: voucher
+      ? voucherGoodsUrl(card, voucher)
+      : goodsDetailUrl({ spuCode: card.spuCode, skuId: card.skuId, topicId: card.topicId }),
+  })
 }

@@ -5,7 +5,7 @@
 // exists, so it is dropped.
 import { shallowReactive } from 'vue'
 import { log, showToast, usePageRequests, type RequestRun } from '@/kit'
-import { page_size } from './util'
+import { page_size } from '@/api/paging'
 
 export const NO_MORE_TEXT = '没有更多了...'
 const NO_MORE_DURATION = 2000

@@ -3,7 +3,7 @@
 // these only format and compare.
 import type { GoodsCard } from '@/types/goods'
 import { centsText, toCents } from './money'
-import { manyConfig } from './util'
+import { manyConfig } from './brand'
 
 /**
  * Where the point goes when a price is split: with the whole part ("99." and

@@ -17,7 +17,8 @@ import {
   type HttpResponse,
   type TimerGroup,
 } from '../kit'
-import { checkPhone, SESSION_KEYS } from './util'
+import { checkPhone } from './validation'
+import { SESSION_KEYS } from '@/api/transport'
 import { envelopeOf, holdsValue, isRecord, isSuccess, isSuccessStrict, recordOf } from '@/api/envelope'
 import {
   getPageSetting,

@@ -5,12 +5,7 @@
 // rows and SKUs of one goods record and change nothing but the marks
 // `selected` and `enable` of the values.
 import type { SkuRecord, SpecRow, SpecValue } from '@/types/goodsDetail'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+import { numberOf, textOf } from '@/api/envelope'
 
 export interface SkuOptions {
   /**
@@ -30,12 +25,12 @@ export interface SkuOptions {
 export function skuInStock(sku: SkuRecord): boolean {
   if (sku.flag !== true) return false
   const sale = sku.seckillInfo
-  return sale && typeof sale === 'object' ? count(sale.remainStorage) > 0 : count(sku.goodsStorge) > 0
+  return sale && typeof sale === 'object' ? numberOf(sale.remainStorage) > 0 : numberOf(sku.goodsStorge) > 0
 }
 
 /** The key of a list of value ids (one per row, in row order). */
 export function skuKey(ids: readonly unknown[]): string {
-  return ids.map(text).join('_')
+  return ids.map(textOf).join('_')
 }
 
 interface SkuIndex {
@@ -54,7 +49,7 @@ function indexOf(skus: readonly SkuRecord[]): SkuIndex {
     const byKey = new Map<string, SkuRecord>()
     const parts: SkuIndex['parts'] = []
     for (const sku of skus) {
-      const key = text(sku.specLinkeId)
+      const key = textOf(sku.specLinkeId)
       if (!byKey.has(key)) byKey.set(key, sku)
       parts.push({ sku, parts: key.split('_') })
     }
@@ -76,7 +71,7 @@ export function defaultSku(skus: readonly SkuRecord[]): SkuRecord | undefined {
 
 /** The key's parts of a SKU, one per row. */
 export function keyParts(sku: SkuRecord | null | undefined): string[] {
-  return text(sku?.specLinkeId).split('_')
+  return textOf(sku?.specLinkeId).split('_')
 }
 
 /**
@@ -87,7 +82,7 @@ export function keyParts(sku: SkuRecord | null | undefined): string[] {
 export function markSelected(rows: readonly SpecRow[], sku: SkuRecord | null | undefined): string {
   const parts = keyParts(sku)
   rows.forEach((row, i) => {
-    for (const value of row.specValues) value.selected = text(value.specValueId) === parts[i]
+    for (const value of row.specValues) value.selected = textOf(value.specValueId) === parts[i]
   })
   return selectedTexts(rows, ',')
 }
@@ -97,7 +92,7 @@ export function selectedTexts(rows: readonly SpecRow[], separator: string): stri
   const names: string[] = []
   for (const row of rows) {
     const value = row.specValues.find((v) => v.selected)
-    if (value) names.push(text(value.specValue))
+    if (value) names.push(textOf(value.specValue))
   }
   return names.join(separator)
 }
@@ -114,7 +109,7 @@ export function markEnabled(
   opts: SkuOptions = {},
 ): void {
   const test = opts.inStock === undefined ? skuInStock : opts.inStock
-  const ids = rows.map((row) => new Set(row.specValues.map((v) => text(v.specValueId))))
+  const ids = rows.map((row) => new Set(row.specValues.map((v) => textOf(v.specValueId))))
   const chosen = keyParts(selected)
   const buyable = indexOf(skus).parts.filter(
     ({ sku, parts }) =>
@@ -127,7 +122,7 @@ export function markEnabled(
       for (let j = 0; j < k; j++) if (parts[j] !== chosen[j]) agrees = false
       if (agrees) open.add(parts[k]!)
     }
-    for (const value of row.specValues) value.enable = open.has(text(value.specValueId))
+    for (const value of row.specValues) value.enable = open.has(textOf(value.specValueId))
   })
 }
 
@@ -150,12 +145,12 @@ export function tapSpecValue(
   const wanted: string[] = []
   rows.forEach((row, i) => {
     if (i === rowIndex) {
-      wanted.push(text(value.specValueId))
+      wanted.push(textOf(value.specValueId))
       return
     }
     const chosen =
       row.specValues.find((v) => v.selected) ?? (opts.firstValueForUnselected ? row.specValues[0] : undefined)
-    if (chosen) wanted.push(text(chosen.specValueId))
+    if (chosen) wanted.push(textOf(chosen.specValueId))
   })
   const exact = findSku(skus, skuKey(wanted))
   if (exact || opts.exactOnly || wanted.length !== rows.length) return exact
@@ -166,5 +161,5 @@ export function tapSpecValue(
 
 /** The quantity after choosing `sku`: at most its stock, never below 1. */
 export function clampCount(current: number, sku: SkuRecord | null | undefined): number {
-  return Math.max(1, Math.min(current, count(sku?.goodsStorge)))
+  return Math.max(1, Math.min(current, numberOf(sku?.goodsStorge)))
 }

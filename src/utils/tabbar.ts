@@ -1,5 +1,5 @@
 // The app's own tab bar: the five default tabs and the icon set of the brand's theme.
-import { manyConfig } from './util'
+import { manyConfig } from './brand'
 import { LINK_ROUTES, ROUTES } from '@/routes'
 
 /** One tab of the custom tab bar. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { wait, installTestKit } from '@/kit/testing'
-import { ALERT_IMAGE, ToastKit, textWidth } from './toastKit'
+import { ALERT_IMAGE, ToastKit, showMsg, textWidth } from './toastKit'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -103,5 +103,19 @@ describe('ToastKit.loading', () => {
     const { feedback } = installTestKit(langIndex === undefined ? {} : { langIndex })
     ToastKit.loading()
     expect(feedback.state.loading).toEqual({ title, mask: true })
+  })
+})
+
+describe('showMsg', () => {
+  it.each([
+    ['保存成功', 'success_no_circle', { title: '保存成功', icon: 'success' }],
+    ['哎呀！出错了', 'warn', { title: '哎呀！出错了', icon: 'error' }],
+    [{ errMsg: 'request:fail timeout' }, 'warn', { title: 'request:fail timeout', icon: 'error' }],
+    ['已复制', undefined, { title: '已复制', icon: 'none' }],
+    [null, undefined, { title: '', icon: 'none' }],
+  ])('showMsg(%j, %s) shows a passing message', (message, kind, want) => {
+    const { feedback } = installTestKit()
+    showMsg(message, kind)
+    expect(feedback.lastToast).toMatchObject({ ...want, mask: false })
   })
 })

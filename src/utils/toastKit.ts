@@ -1,6 +1,7 @@
 // The app's own toast, dialog and loading helpers: one place for the delays,
 // durations and titles that every page uses.
-import { getStorageSync, setTimer, showLoading, showModal, showToast } from '../kit'
+import { getStorageSync, log, setTimer, showLoading, showModal, showToast, type ToastIcon } from '../kit'
+import { textOf } from '@/api/envelope'
 
 /** The warning picture of short alerts, from the supplier image host. */
 export const ALERT_IMAGE = __BUILD__.SUPPLIER_IMG_URL + 'wechat_alert.png'
@@ -126,3 +127,21 @@ export class ToastKit {
 }
 
 export default ToastKit
+
+export type MsgKind = 'warn' | 'success_no_circle' | '' | undefined
+
+/** A short message that does not block the page: a text, or the error text of an HTTP failure record. */
+export function showMsg(message: unknown, kind?: MsgKind | string): void {
+  let title: string
+  if (typeof message === 'string') title = message
+  else if (message && typeof message === 'object') {
+    const errMsg = (message as { errMsg?: unknown }).errMsg
+    title = typeof errMsg === 'string' ? errMsg : ''
+  } else title = textOf(message)
+  const icon: ToastIcon = kind === 'warn' ? 'error' : kind === 'success_no_circle' ? 'success' : 'none'
+  try {
+    showToast({ title, icon, duration: 2000, mask: false })
+  } catch (e) {
+    log.warn('message not shown', e)
+  }
+}

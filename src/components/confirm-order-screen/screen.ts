@@ -1,5 +1,5 @@
 // Small readers the confirmation screen's parts share.
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/utils/brand'
 
 /** The brand record: its `configName` and `savingsFlag` change what shows. */
 export const BRAND = manyConfig
@@ -8,4 +8,4 @@ export const BRAND = manyConfig
 export const IMG = __BUILD__.SUPPLIER_IMG_URL
 
 /** Loosely 1: the number or the text. */
-export const isOne = (v: unknown): boolean => v === 1 || v === '1'
+export { isOne } from '@/api/envelope'

@@ -1,6 +1,6 @@
 // The filter bar's rules, kept apart from its drawing so that the pages that
 // reuse the bar (and its tests) share one reading of them.
-import { isCode, isSuccess } from '@/api/envelope'
+import { isCode, isGiven, isSuccess } from '@/api/envelope'
 
 /** One choice of a condition group, as `enterprise/search/conditionNav` answers it. */
 export interface ConditionEntry {
@@ -63,7 +63,7 @@ export interface BarChoices {
   supplierdata: '' | SupplierFilter[]
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+const present = isGiven
 
 /** Builds `param` anew from the bar's state; `sort` always comes last. */
 export function buildParam(scope: BarScope, c: BarChoices): FilterParam {

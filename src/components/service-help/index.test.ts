@@ -6,8 +6,8 @@ import ServiceHelp from './index.vue'
 import { ROUTES } from '@/routes'
 
 const brand = vi.hoisted(() => ({ configName: 'orbisel' }))
-vi.mock('@/utils/util', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/util')>()
+vi.mock('@/utils/brand', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/brand')>()
   return {
     ...real,
     manyConfig: {
@@ -49,14 +49,7 @@ async function open(
 
 describe('serviceHelp', () => {
   it.each([
-    [
-      'a stored enterprise',
-      ROUTES.cashier,
-      { userInfo: { enterprId: 7 } },
-      () => {},
-      [],
-      { enterprId: '7' },
-    ],
+    ['a stored enterprise', ROUTES.cashier, { userInfo: { enterprId: 7 } }, () => {}, [], { enterprId: '7' }],
     ['the login page without a record', ROUTES.login, {}, () => {}, [], {}],
     [
       'the user info answering code 0',

@@ -3,15 +3,14 @@
 import { buildUrl } from '@/kit/url'
 import { ROUTES } from '@/routes'
 import type { BrandEntry, CategoryNode } from '@/types/category'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+import { textOf } from '@/api/envelope'
 
 /** `pid` and `idType` always; `cid` when it is neither empty nor 0; `name` when present, even empty. */
 export function tolistUrl(idType: unknown, name: unknown, cid: unknown, pid: unknown): string {
-  const query: Record<string, string> = { pid: text(pid), idType: text(idType) }
-  const c = text(cid)
+  const query: Record<string, string> = { pid: textOf(pid), idType: textOf(idType) }
+  const c = textOf(cid)
   if (c !== '' && c !== '0') query.cid = c
-  if (name !== undefined && name !== null) query.name = text(name)
+  if (name !== undefined && name !== null) query.name = textOf(name)
   return buildUrl(ROUTES.searchResult, query)
 }
 

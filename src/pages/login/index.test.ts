@@ -4,8 +4,8 @@ import { installTextTable, type TextTable } from '@/lang'
 import { ROUTES } from '@/routes'
 
 const brand = vi.hoisted(() => ({ privacyFlag: 'orbisel' }))
-vi.mock('@/utils/util', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/util')>()
+vi.mock('@/utils/brand', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/brand')>()
   return {
     ...real,
     manyConfig: {

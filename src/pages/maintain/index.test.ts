@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/kit/testing'
 import { routes } from '@/pages'
-import { request } from '@/utils/util'
+import { request } from '@/api/transport'
 import { ROUTES } from '@/routes'
 
 const shellRoutes = routes.map((r) => (r.path === ROUTES.maintain ? r : { ...r, load: undefined }))

@@ -1,4 +1,5 @@
 // The two kinds of scanned codes the member tab knows, told apart by the text.
+import { textOf } from '@/api/envelope'
 
 /** A web-login code: its text holds "loginQRCode" anywhere. */
 export function isWebLoginCode(text: string): boolean {
@@ -28,7 +29,7 @@ export function verifyNumberOf(path: string): string {
 
 /** The purchaser rule: with a session `source` set, the first "caigouyuan" of the name reads "Buyer". */
 export function displayName(name: unknown, source: unknown): string {
-  const text = typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name)
+  const text = textOf(name)
   const set = source !== undefined && source !== null && source !== '' && source !== 0
   return set && text.includes('caigouyuan') ? text.replace('caigouyuan', 'Buyer') : text
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, preloadPages, type TestApp } from '@/kit/testing'
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/utils/brand'
 
 const DELETE = 'benefits/nb/user/delete/'
 const SESSION = {

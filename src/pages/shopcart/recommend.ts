@@ -10,7 +10,7 @@ import type { GoodsCard, Id } from '@/types/goods'
 import { BALANCE, createColumns, differentiation, resetColumns } from '@/utils/differentiation'
 import { createPagedList } from '@/utils/listLoader'
 import { setPriceParts } from '@/utils/price'
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/utils/brand'
 
 export const RECOMMEND_PAGE_SIZE = 12
 

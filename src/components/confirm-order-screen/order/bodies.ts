@@ -2,7 +2,7 @@
 // work out themselves (the chosen address, the paying accounts, the discount
 // line). Pure functions of the page record, so each body is tested as a table.
 import { defaultOrFirst } from '@/api/address'
-import { textOf } from '@/api/envelope'
+import { isFlagSet as isFlag, textOf } from '@/api/envelope'
 import type { AddressRecord } from '@/types/address'
 import type { CreditAccount, CreditSourceRow, QuoteSellerOrder } from '@/types/quote'
 import { inCampaign } from '@/utils/buyNow'
@@ -11,9 +11,7 @@ import type { PageKind } from './kinds'
 import type { ConfirmRecord } from './state'
 
 /** A flag of the server's records: false, 0, "0", "false", empty or absent mean no. */
-export function isFlag(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== false && v !== 0 && v !== '0' && v !== 'false'
-}
+export { isFlag }
 
 /**
  * The address the page buys for: the stored choice when the fresh list still

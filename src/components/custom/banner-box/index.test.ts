@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/utils/switch'
+import { followLink } from '@/utils/links'
 import BannerBox from './index.vue'
 import BannerBox2 from '../banner-box2/index.vue'
 import Swiper from '@/components/swiper/Swiper.vue'
 
-vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/utils/links', () => ({ followLink: vi.fn() }))
 
 const list = [
   { icon: 'https://img/a.png', redirect: '/coupon' },
@@ -26,17 +26,17 @@ describe.each([
   it('opens a slide’s link through the link router with an empty name', async () => {
     const w = mount(component, { props: { dataInfo: { changeInterval: 3, list } } })
     await w.findAll('.banner-carousel__slide')[0].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/coupon', '')
+    expect(followLink).toHaveBeenCalledWith('/coupon', '')
   })
 
   it.each([
     ['voucher mode', { voucherId: 'V1' }],
     ['jumps turned off', { allowJump: false }],
   ])('follows no tap in %s', async (_, extra) => {
-    vi.mocked(navigateTo).mockClear()
+    vi.mocked(followLink).mockClear()
     const w = mount(component, { props: { dataInfo: { changeInterval: 3, list }, ...extra } })
     await w.findAll('.banner-carousel__slide')[0].trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(followLink).not.toHaveBeenCalled()
   })
 })
 

@@ -4,7 +4,7 @@ import { createTestApp } from '@/kit/testing'
 import CustomBlock from './index.vue'
 import { ROUTES } from '@/routes'
 
-vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/utils/links', () => ({ followLink: vi.fn() }))
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => ({ icon: `https://img/p${i}.png`, redirect: '' }))
 

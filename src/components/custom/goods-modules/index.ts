@@ -5,9 +5,6 @@ import type { LayoutModule } from '@/types/layout'
 import { openGoodsDetail } from '@/utils/goodsList'
 import { hasPrice, setPriceParts } from '@/utils/price'
 
-/** A module switch: anything but missing, empty, false and 0 turns it on. */
-export { holdsValue as isOn } from '@/api/envelope'
-
 const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /** The module's topic, '' when it names none. */

@@ -1,10 +1,10 @@
 import { expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestKit } from '@/kit/testing'
-import { navigateTo } from '@/utils/switch'
+import { followLink } from '@/utils/links'
 import ImageBoxRandom from './index.vue'
 
-vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/utils/links', () => ({ followLink: vi.fn() }))
 
 const goods = [
   {
@@ -47,5 +47,5 @@ it.each([
 it('shows whatever list comes, whatever the code, and a tap opens the goods by its link', async () => {
   const { w } = await draw({ topicIds: [] }, 5000)
   await w.findAll('.image-box-random__item')[1].trigger('click')
-  expect(navigateTo).toHaveBeenCalledWith('/mall/product_detail/A2?skuId=S2', '')
+  expect(followLink).toHaveBeenCalledWith('/mall/product_detail/A2?skuId=S2', '')
 })

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo as route } from '@/utils/switch'
+import { followLink } from '@/utils/links'
 import { installTestKit, createTestApp } from '@/kit/testing'
 import ImageBox from './index.vue'
 import ImageBox2 from '../image-box2/index.vue'
 import ImageBox3 from '../image-box3/index.vue'
 import { ROUTES } from '@/routes'
 
-vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/utils/links', () => ({ followLink: vi.fn() }))
 
 const pics = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ icon: `https://img/p${i}.png`, redirect: `/hd/${i}` }))
@@ -45,11 +45,11 @@ describe('image row', () => {
     ['voucher mode', { voucherId: 'V1' }, 0],
     ['jumps turned off', { allowJump: false }, 0],
   ])('a tap in %s follows the picture’s link that often: %i', async (_, extra, times) => {
-    vi.mocked(route).mockClear()
+    vi.mocked(followLink).mockClear()
     const w = mount(ImageBox, { props: { dataInfo: { count: 2, list: pics(2) }, ...extra } })
     await w.findAll('img')[1].trigger('click')
-    expect(route).toHaveBeenCalledTimes(times)
-    if (times) expect(route).toHaveBeenCalledWith('/hd/1', '')
+    expect(followLink).toHaveBeenCalledTimes(times)
+    if (times) expect(followLink).toHaveBeenCalledWith('/hd/1', '')
   })
 })
 
@@ -115,14 +115,14 @@ describe('random image pair', () => {
   })
 
   it('shows an empty picture with no link for a count that is no number', async () => {
-    vi.mocked(route).mockClear()
+    vi.mocked(followLink).mockClear()
     const w = mount(ImageBox3, {
       props: { dataInfo: { listLeft: pool('l', 2), countLeft: 'x', listRight: pool('r', 1), countRight: 1 } },
     })
     expect(shown(w)).toEqual(['r0.png'])
     await w.findAll('.image-box3__half')[0].trigger('click')
-    expect(route).not.toHaveBeenCalled()
+    expect(followLink).not.toHaveBeenCalled()
     await w.findAll('.image-box3__half')[1].trigger('click')
-    expect(route).toHaveBeenCalledWith('/r0', '')
+    expect(followLink).toHaveBeenCalledWith('/r0', '')
   })
 })

@@ -8,7 +8,7 @@ import type { LayoutHost, LayoutModule, LayoutPage } from '@/types/layout'
 import LayoutModules from './index.vue'
 import { showcaseComponents } from '../showcases'
 
-vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/utils/links', () => ({ followLink: vi.fn() }))
 
 const calls: string[] = []
 const stub = (name: string) =>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, preloadPages, type Reply } from '@/kit/testing'
 import { ROUTES } from '@/routes'
 
-vi.mock('@/utils/switch', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/utils/links', () => ({ followLink: vi.fn() }))
 
 const SIGNED_IN = { userInfo: { employeeId: 7 }, 'employee-cache': 'token' }
 const ROUTE = ROUTES.customPage

@@ -25,9 +25,6 @@ export { LAYOUT_CMD } from '@/api/layout'
 export const ARTICLES_DELAY = 2000
 export const LATEST_ARTICLES = 5
 
-/** Whether a server field holds a value: missing, '', false and 0 do not. */
-export { holdsValue as holds } from '@/api/envelope'
-
 /** Whether a layout holds a stacked showcase (type 9, as a number or its text). */
 export function hasStackedShowcase(page: LayoutPage): boolean {
   const modules = Array.isArray(page.pageComponents) ? page.pageComponents : []

@@ -5,7 +5,7 @@ import CompanyTab from './companyTab.vue'
 import { ROUTES } from '@/routes'
 
 const links = vi.hoisted(() => [] as Array<[string, string]>)
-vi.mock('@/utils/switch', () => ({ navigateTo: (link: string, name: string) => links.push([link, name]) }))
+vi.mock('@/utils/links', () => ({ followLink: (link: string, name: string) => links.push([link, name]) }))
 // The layout drawer is tested on its own; here it only shows what it was given and records the page events.
 const drawer = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/components/custom/layout-modules/index.vue', async () => {

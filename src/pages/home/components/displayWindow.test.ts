@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { attachPoint, wait, installTestKit, type RecordedRequest, type TestKit } from '@/kit/testing'
 import type { ShopWindow } from '@/types/home'
-import * as links from '@/utils/switch'
+import * as links from '@/utils/links'
 import * as goodsList from '@/utils/goodsList'
 import DisplayWindow from './displayWindow.vue'
 
@@ -225,7 +225,7 @@ describe('all themes (kind 3)', () => {
   })
 
   it('a banner opens the activity, "查看更多" the theme page, a card its goods detail', async () => {
-    const go = vi.spyOn(links, 'navigateTo').mockImplementation(() => {})
+    const go = vi.spyOn(links, 'followLink').mockImplementation(() => {})
     const detail = vi.spyOn(goodsList, 'openGoodsDetail').mockImplementation(() => {})
     const result = [{ id: 7, themeUrlPhone: 'http://img/7.png', products: { list: cards(6, 'x') } }]
     const { w } = await open([W.three], (k) => k.server.ok('enterprise/theme/products', { result }))

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { installTestKit } from '@/kit/testing'
-import * as links from '@/utils/switch'
+import * as links from '@/utils/links'
 import IconBox from './iconBox.vue'
 import BannerEle from './bannerEle.vue'
 import NoticeBar from './noticeBar.vue'
@@ -60,7 +60,7 @@ describe('icon grid', () => {
   })
 
   it('draws captions by language in their own colour and hands the link to the router', async () => {
-    const go = vi.spyOn(links, 'navigateTo').mockImplementation(() => {})
+    const go = vi.spyOn(links, 'followLink').mockImplementation(() => {})
     installTestKit()
     const info = [{ title: '福利', titleEn: 'Perks', fontColor: 'rgb(1, 2, 3)', redirect: '/coupon' }, ...icons(2)]
     const w = mount(IconBox, { props: { info, iconBarType: 1, langIndex: 1 } })
@@ -74,7 +74,7 @@ describe('icon grid', () => {
 
 describe('banner and notices', () => {
   it('banner: one slide and one dot per entry, a tap hands over the link', async () => {
-    const go = vi.spyOn(links, 'navigateTo').mockImplementation(() => {})
+    const go = vi.spyOn(links, 'followLink').mockImplementation(() => {})
     installTestKit()
     const w = mount(BannerEle, {
       props: {
@@ -102,7 +102,7 @@ describe('banner and notices', () => {
   })
 
   it('notices: a tap on a line hands over its link and stays on the bar', async () => {
-    const go = vi.spyOn(links, 'navigateTo').mockImplementation(() => {})
+    const go = vi.spyOn(links, 'followLink').mockImplementation(() => {})
     installTestKit()
     const outer = vi.fn()
     const w = mount({

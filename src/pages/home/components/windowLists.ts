@@ -16,7 +16,7 @@ import {
 import { createEndlessGoodsList } from '@/utils/goodsList'
 import { createPagedList } from '@/utils/listLoader'
 import { setPriceParts } from '@/utils/price'
-import { navigateTo } from '@/utils/switch'
+import { followLink } from '@/utils/links'
 import { getThemeGoodsPage, getThemesWithGoods } from '@/api/theme'
 import { isRecord } from '@/api/envelope'
 import type { Answer } from '@/api/call'
@@ -52,7 +52,6 @@ function clearChunks(chunks: ChunkedColumns): void {
 
 const idsOf = (w: ShopWindow | null | undefined): Id[] =>
   Array.isArray(w?.bindIds) ? w.bindIds.filter((x) => typeof x === 'string' || typeof x === 'number') : []
-
 
 /**
  * Kinds 1 and 4: endless random goods of the window's topics (4: the hot
@@ -296,10 +295,10 @@ export function useAllThemes() {
 
 /** A theme banner opens the theme's activity page. */
 export function toActivity(id: unknown): void {
-  navigateTo('/activity', '', id)
+  followLink('/activity', '', id)
 }
 
 /** "查看更多" of a theme opens its theme page. */
 export function toTheme(id: unknown): void {
-  navigateTo('/theme/' + String(id ?? ''), '', id)
+  followLink('/theme/' + String(id ?? ''), '', id)
 }

@@ -2,7 +2,6 @@
 // shows, and the tab analytics event.
 import type { BrandConfig } from '@/config'
 import { bridges, log } from '@/kit'
-import { getApp, hasApp } from '@/kit/app'
 
 /** Tabs visible at once. */
 export const STRIP_SLOTS = 4
@@ -46,11 +45,4 @@ export function sendWindowEvent(
     return
   }
   analytics.trackEvent(id, { name: typeof title === 'string' ? title : '' })
-}
-
-/** The status-bar height in px from the App's global data (0 before the App exists). */
-export function statusBarHeight(): number {
-  if (!hasApp()) return 0
-  const h = Number(getApp<{ statusBarHeight?: unknown }>().globalData?.statusBarHeight)
-  return Number.isFinite(h) && h > 0 ? h : 0
 }

@@ -2,6 +2,7 @@
 // prompt, picture and marks of the spec popup.
 import type { SpecBean, AppraiseGradeFilter, EvaluationGradeCount } from '@/api/appraise'
 import type { GoodsRecord, SpecValue } from '@/types/goodsDetail'
+import { textOf } from '@/api/envelope'
 
 export const PAGE_SIZE = 10
 
@@ -27,7 +28,7 @@ export function specBeanListOf(first: SpecValue | null, second: SpecValue | null
 }
 
 const rows = (g: GoodsRecord | null) => (g && Array.isArray(g.skuSpecList) ? g.skuSpecList : [])
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 /** "请选择:" and each spec row's name after a blank. */
 export function loadPrompt(g: GoodsRecord | null): string {

@@ -99,7 +99,8 @@ export function useDetailExtras(d: GoodsDetail) {
     })
   }
 
-  let marking = false
+  // One favourite change is out at a time, whichever way.
+  const mark = requests.once((change: () => Promise<void>) => change())
   function collection(): void {
     if (Math.trunc(numberOf(state.cid)) > 0) {
       void showModal({
@@ -109,32 +110,30 @@ export function useDetailExtras(d: GoodsDetail) {
       })
       return
     }
-    if (marking) return
-    marking = true
-    void requests.track(addCollection(state.spuCode)).then((answer) => {
-      marking = false
-      if (answer.success) {
-        state.iscollection = true
-        state.collectshow = true
-        timers.setTimeout(() => (state.collectshow = false), 2000)
-      } else if (answer.transport === 'answered') {
-        showToast({ title: state.language.CollectionFailure || '收藏失败', icon: 'none' })
-      }
-    })
+    void mark(() =>
+      requests.track(addCollection(state.spuCode)).then((answer) => {
+        if (answer.success) {
+          state.iscollection = true
+          state.collectshow = true
+          timers.setTimeout(() => (state.collectshow = false), 2000)
+        } else if (answer.transport === 'answered') {
+          showToast({ title: state.language.CollectionFailure || '收藏失败', icon: 'none' })
+        }
+      }),
+    )
   }
 
   function cancelCollection(): void {
-    if (marking) return
-    marking = true
-    void requests.track(delCollection([state.spuCode])).then((answer) => {
-      marking = false
-      if (answer.success) {
-        state.iscollection = false
-        showToast({ title: state.language.SuccessfulCancellation || '取消收藏成功', icon: 'success' })
-      } else if (answer.transport === 'answered') {
-        showToast({ title: state.language.CancelFailure || '取消失败', icon: 'none' })
-      }
-    })
+    void mark(() =>
+      requests.track(delCollection([state.spuCode])).then((answer) => {
+        if (answer.success) {
+          state.iscollection = false
+          showToast({ title: state.language.SuccessfulCancellation || '取消收藏成功', icon: 'success' })
+        } else if (answer.transport === 'answered') {
+          showToast({ title: state.language.CancelFailure || '取消失败', icon: 'none' })
+        }
+      }),
+    )
   }
 
   // ---- the share poster ----
@@ -148,16 +147,12 @@ export function useDetailExtras(d: GoodsDetail) {
       !record.isOpen || d.hasSeckill.value || d.hasCampaign.value
         ? text(sku.goodsPrice)
         : text(record.deductInfo?.priceTag)
-    getCode()
+    void getCode()
   }
 
-  let asking = false
-  function getCode(): void {
-    if (asking) return
-    asking = true
+  const getCode = requests.once(() => {
     const scene = `sp=${text(state.spuCode)}&sk=${text(state.selectedSku.skuId)}&en=-1`
-    void requests.track(getQrCode({ page: SHARE_PAGE, scene })).then((answer) => {
-      asking = false
+    return requests.track(getQrCode({ page: SHARE_PAGE, scene })).then((answer) => {
       if (answer.success && answer.data) {
         state.erweimapath = answer.data
         state.flagPoster = true
@@ -166,7 +161,7 @@ export function useDetailExtras(d: GoodsDetail) {
         showToast({ title: '生成失败！', icon: 'none', duration: 2000 })
       }
     })
-  }
+  })
 
   let posterDrawn = false
   function posterSuccess(): void {

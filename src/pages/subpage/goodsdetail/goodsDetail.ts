@@ -48,7 +48,9 @@ import { buyNowQuery, inCampaign, isPresale, selectedSkuRecord, topicOrNone, wri
 import { formatRichText, richTextPictures, RICH_TEXT } from '@/utils/formatRichText'
 import { clampCount, defaultSku, markEnabled, markSelected, tapSpecValue } from '@/utils/sku'
 import ToastKit from '@/utils/toastKit'
-import { manyConfig } from '@/utils/util'
+import { localTime } from '@/utils/localTime'
+import { centsText, toCents } from '@/utils/money'
+import { manyConfig } from '@/utils/brand'
 
 /** The count-down's start length before a flash-sale time is known (30 hours). */
 export const START_TIME = 108000000
@@ -93,13 +95,12 @@ export interface DetailExtras {
 const text = textOf
 const money = (v: unknown): number => numberOf(v, NaN)
 
-/** a − b with two decimals, computed in cents so that 100 − 79.5 is 20.50 and not a binary near miss. */
+/** a − b with two decimals, in cents so that 100 − 79.5 is 20.50 and not a binary near miss; 'NaN' when either is no number. */
 export function moneyDiff(a: unknown, b: unknown): string {
   const x = money(a)
   const y = money(b)
   if (!Number.isFinite(x) || !Number.isFinite(y)) return 'NaN'
-  const cents = (v: number) => Math.round(Number((v * 100).toPrecision(12)))
-  return ((cents(x) - cents(y)) / 100).toFixed(2)
+  return centsText(toCents(x) - toCents(y))
 }
 
 /** A coefficient as the tenths shown with "折": 0.98 → 9.8, 0.975 → 9.8, 0.9 → 9. */
@@ -109,11 +110,7 @@ export function tenths(c: number): number {
 
 /** The remaining time of a flash sale ending at `endTime`, in ms; 0 when passed or unreadable. */
 export function timeUntil(endTime: unknown, at: number = now()): number {
-  const t = text(endTime).trim()
-  if (!t) return 0
-  // Server date-times come as "2026-12-26 15:30:00"; read them as local time.
-  const ms = new Date(/^\d{4}-\d{2}-\d{2} /.test(t) ? t.replace(' ', 'T') : t).getTime()
-  const left = Math.floor(ms - at)
+  const left = Math.floor(localTime(text(endTime)) - at)
   return Number.isFinite(left) && left > 0 ? left : 0
 }
 
@@ -604,17 +601,13 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
     })
   }
 
-  let paritySaving = false
-  function priceParitySkuSave(): void {
-    if (paritySaving) return
-    paritySaving = true
-    void requests.track(saveParitySku(state.selectedSku.skuId)).then((answer) => {
-      paritySaving = false
+  const priceParitySkuSave = requests.once(() =>
+    requests.track(saveParitySku(state.selectedSku.skuId)).then((answer) => {
       if (!answer.success) return
       setStorageSync('priceParityRouter', 'goodsdetail')
       void navigateTo({ url: priceComparisonUrl(answer.data) })
-    })
-  }
+    }),
+  )
 
   // ---- stock and freight ----
 
@@ -679,16 +672,9 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
   }
 
   // A buy tap opens one confirmation page, however quickly it is repeated.
-  let opening = false
-  function buy(): void {
+  const openBuyNow = requests.once(() => {
     const sku = state.selectedSku
     const sale = isRecord(sku.seckillInfo) ? sku.seckillInfo : {}
-    const available = flashRunning.value ? numberOf(sale.remainStorage) : numberOf(sku.goodsStorge)
-    if (available < state.count) {
-      showToast({ title: state.language.curNumber || '商品无货', icon: 'none' })
-      return
-    }
-    if (opening) return
     const query = buyNowQuery({
       skuId: sku.skuId,
       count: state.count,
@@ -699,21 +685,20 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
       campaign: hasCampaign.value ? { cid: state.cid, tid: state.tid, type: state.type } : undefined,
     })
     if (presale.value) writeSelectedSku(selectedSkuRecord(sku, state.title, specRows.value))
-    opening = true
-    void navigateTo({ url: buyNowUrl(query) }).finally(() => {
-      opening = false
-    })
-  }
-
-  let saving = false
-  function addShopCart(): void {
-    if (!state.showSpec) return chooseSpec()
-    if (numberOf(state.selectedSku.goodsStorge) < state.count) {
-      ToastKit.alert(state.language.curNumber || '商品无货')
+    return navigateTo({ url: buyNowUrl(query) })
+  })
+  function buy(): void {
+    const sku = state.selectedSku
+    const sale = isRecord(sku.seckillInfo) ? sku.seckillInfo : {}
+    const available = flashRunning.value ? numberOf(sale.remainStorage) : numberOf(sku.goodsStorge)
+    if (available < state.count) {
+      showToast({ title: state.language.curNumber || '商品无货', icon: 'none' })
       return
     }
-    if (saving) return
-    saving = true
+    void openBuyNow()
+  }
+
+  const saveToCart = requests.once(() => {
     const topic = topicOrNone(state.themeid)
     const body = {
       source: 0,
@@ -723,8 +708,7 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
       activityId: hasCampaign.value ? state.cid : 0,
       topicId: topic ?? '',
     }
-    void requests.track(saveCart(body)).then((answer) => {
-      saving = false
+    return requests.track(saveCart(body)).then((answer) => {
       if (answer.transport === 'failed') return log.debug('cart save failed')
       setStorageSync('refreashcart', '1')
       if (answer.success) {
@@ -736,6 +720,14 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
         )
       }
     })
+  })
+  function addShopCart(): void {
+    if (!state.showSpec) return chooseSpec()
+    if (numberOf(state.selectedSku.goodsStorge) < state.count) {
+      ToastKit.alert(state.language.curNumber || '商品无货')
+      return
+    }
+    void saveToCart()
   }
 
   function buyAdvance(): void {
@@ -806,6 +798,7 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
     priceRatioFun,
     getPriceParityShow: loadPriceParityShow,
     priceParitySkuSave,
+    picker,
     chooseArea: picker.chooseArea,
     getArea: picker.getArea,
     selectArea: picker.selectArea,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type Reply, type TestApp } from '@/kit/testing'
-import { manyConfig } from '@/utils/util'
+import { manyConfig } from '@/utils/brand'
 import { PRICE_PARITY_CASES } from '@/api/priceParity.test-utils'
 
 // The brand record is frozen; these tests switch its savings and service flags.
-vi.mock('@/utils/util', async (original) => {
-  const m = await original<typeof import('@/utils/util')>()
+vi.mock('@/utils/brand', async (original) => {
+  const m = await original<typeof import('@/utils/brand')>()
   return { ...m, manyConfig: { ...m.manyConfig } }
 })
 

@@ -1,12 +1,11 @@
 // Which result list a suggestion opens, and when the page is inside a store.
 import type { RelationSearchItem, SearchScope, SupplierSuggestion } from '@/api/search'
+import { textOf } from '@/api/envelope'
 
 /** Suggestions shown of one answer. */
 export const SUGGESTIONS_SHOWN = 10
 
 export type Suggestion = RelationSearchItem | SupplierSuggestion
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A layout page, topic or theme: hot words and pictures are not shown there. */
 export function inStoreScope(scope: SearchScope): boolean {
@@ -21,12 +20,12 @@ export function inStoreScope(scope: SearchScope): boolean {
 export function resultQueryOf(item: Suggestion, searchType: number, scope: SearchScope): Record<string, string> | null {
   if (searchType === 1) {
     const s = item as SupplierSuggestion
-    return { supplierId: text(s.key), sonKey: text(s.sonKey), ...scope }
+    return { supplierId: textOf(s.key), sonKey: textOf(s.sonKey), ...scope }
   }
   const g = item as RelationSearchItem
   const type = Number(g.type)
-  if (type === 1) return { cid: text(g.id), idType: text(g.id), name: text(g.name) }
-  if (type === 2) return { cid: text(g.id), pid: text(g.id), idType: '0', name: text(g.name) }
-  if (type === 3) return { key: text(g.name) }
+  if (type === 1) return { cid: textOf(g.id), idType: textOf(g.id), name: textOf(g.name) }
+  if (type === 2) return { cid: textOf(g.id), pid: textOf(g.id), idType: '0', name: textOf(g.name) }
+  if (type === 3) return { key: textOf(g.name) }
   return null
 }

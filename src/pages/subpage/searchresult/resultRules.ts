@@ -12,6 +12,7 @@ import {
   type SupplierFilter,
 } from '@/components/search-criteria/criteria'
 import type { GoodsListQuery } from '@/types/goods'
+import { textOf } from '@/api/envelope'
 
 /** Collapsed, the drawer of this page shows 11 brands, 10 categories and 11 suppliers. */
 export const RESULT_LIMITS: GroupLimits = Object.freeze({ brand: 11, category: 10, supplier: 11 })
@@ -118,7 +119,7 @@ export function initialState(): ResultState {
   }
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 /** Ids compared as text, so 7 and "7" are the same entry. */
 export const same = (a: unknown, b: unknown): boolean => text(a) === text(b)
 

@@ -2,6 +2,7 @@
 // campaign when there is one so that its prices and checkout apply.
 import { buildUrl } from '@/kit'
 import { ROUTES } from '@/routes'
+import { textOf } from '@/api/envelope'
 
 export interface LinkCard {
   spuCode?: unknown
@@ -17,11 +18,8 @@ export interface LinkCampaign {
   topicId?: unknown
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const has = (v: unknown): boolean => text(v) !== ''
-
 /** The card's SKU, or its own id when it names none. */
-const skuOf = (card: LinkCard): string => (has(card.skuId) ? text(card.skuId) : text(card.id))
+const skuOf = (card: LinkCard): string => textOf(card.skuId) || textOf(card.id)
 
 /**
  * A card of a festival topic (with its campaign and topic) or of a plain list
@@ -30,28 +28,28 @@ const skuOf = (card: LinkCard): string => (has(card.skuId) ? text(card.skuId) : 
 export function detailUrl(card: LinkCard, festival?: { campaign: LinkCampaign; topicId?: unknown }): string {
   if (!festival) {
     return buildUrl(ROUTES.goodsDetail, {
-      id: text(card.spuCode),
+      id: textOf(card.spuCode),
       cid: '',
       tid: '',
       type: '',
-      topicid: text(card.topicId),
+      topicid: textOf(card.topicId),
       skuId: skuOf(card),
     })
   }
   const { campaign } = festival
-  const topic = has(campaign.topicId) ? text(campaign.topicId) : text(festival.topicId)
-  if (!has(campaign.campaignId)) {
-    return buildUrl(ROUTES.goodsDetail, { id: text(card.spuCode), skuId: skuOf(card), topicid: topic })
+  const topic = textOf(campaign.topicId) || textOf(festival.topicId)
+  if (!textOf(campaign.campaignId)) {
+    return buildUrl(ROUTES.goodsDetail, { id: textOf(card.spuCode), skuId: skuOf(card), topicid: topic })
   }
   return buildUrl(ROUTES.goodsDetail, {
-    id: text(card.spuCode),
-    cid: text(campaign.campaignId),
-    tid: text(campaign.thirdPay),
-    type: text(campaign.type),
+    id: textOf(card.spuCode),
+    cid: textOf(campaign.campaignId),
+    tid: textOf(campaign.thirdPay),
+    type: textOf(campaign.type),
     topicid: topic,
     skuId: skuOf(card),
   })
 }
 
 export const activityUrl = (themeInfoId: unknown): string =>
-  buildUrl(ROUTES.activity, { modulethemeid: text(themeInfoId) })
+  buildUrl(ROUTES.activity, { modulethemeid: textOf(themeInfoId) })

@@ -2,7 +2,8 @@
 // that both can be read (and tested) as tables.
 import type { AddressBody, AddressRecord } from '@/api/address'
 import type { AreaChoice } from '@/utils/areaPicker'
-import { IdentityCodeValid } from '@/utils/util'
+import { IdentityCodeValid } from '@/utils/validation'
+import { textOf } from '@/api/envelope'
 
 export interface AddressFormState {
   /** 0 for a new address, else the query's `id`. */
@@ -26,7 +27,7 @@ export interface AddressFormState {
 
 export type FormTexts = Record<string, string | undefined>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 const DOMESTIC_PHONE = /^1[3-9]\d{9}$/
 const OVERSEAS_PHONE = /^[+\d]\d{6,15}$/
 

@@ -1,6 +1,7 @@
 // Card keys as the popup shows them: the server writes a mini program's app id
 // and path, and a web address, as lines of `password`; this reads them out.
 import type { CardKey } from '@/api/cardKeys'
+import { textOf } from '@/api/envelope'
 
 export interface CardKeyView {
   keyType: 0 | 1 | 2 | 3
@@ -13,8 +14,6 @@ export interface CardKeyView {
   path: string
   url: string
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The lines of a text: cut at line breaks, blanks around them and blank lines dropped. */
 export function keyLines(value: string): string[] {
@@ -36,14 +35,14 @@ export function parseCardKeys(list: CardKey[], page: number, pageSize = 10): Car
   for (const key of list) {
     const type = Number(key.keyType)
     if (type !== 0 && type !== 1 && type !== 2 && type !== 3) continue
-    const password = text(key.password)
+    const password = textOf(key.password)
     const lines = type === 1 || type === 3 ? keyLines(password) : []
     out.push({
       keyType: type,
       number: pageSize * (page - 1) + out.length + 1,
-      cardNumber: text(key.cardNumber),
+      cardNumber: textOf(key.cardNumber),
       password,
-      link: text(key.link),
+      link: textOf(key.link),
       appId: after(lines[0], 'appId:'),
       path: after(lines[1], 'path:'),
       url: type === 2 ? password.trim() : type === 3 ? (lines[2] ?? '') : '',

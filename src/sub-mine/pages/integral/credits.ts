@@ -1,8 +1,9 @@
 // How the points page reads the balances: which kinds count in the total,
 // and where each kind stands in the grid.
-import type { CreditBalance } from '@/api/points'
+import type { CreditBalance } from '@/types/points'
 import { moneySum } from '@/utils/money'
 import { priceNumber } from '@/utils/price'
+import { textOf } from '@/api/envelope'
 
 /** A source compared by value: 2 and "2" are one source. */
 const sourceOf = (b: CreditBalance): number => priceNumber(b.creditSource)
@@ -25,6 +26,6 @@ export function creditGrid(list: readonly CreditBalance[]): CreditBalance[] {
 
 /** The record's amount with the sign of its tab. */
 export function signedCredit(type: 1 | 2, credit: unknown): string {
-  const text = credit === undefined || credit === null ? '' : String(credit)
+  const text = textOf(credit)
   return (type === 1 ? '+' : '-') + text
 }

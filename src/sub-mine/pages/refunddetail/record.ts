@@ -1,7 +1,7 @@
 // The refund detail's reading of a record and the rules of the return-parcel
 // form: the money given back through the payment channel, the progress step,
 // the words of ways and return methods, and the checks in their order.
-import { textOf } from '@/api/envelope'
+import { isGiven, textOf } from '@/api/envelope'
 import { moneySum } from '@/utils/money'
 import type { RefundRecord } from '@/types/order'
 
@@ -14,8 +14,7 @@ export const returnsGoods = (r: Pick<RefundRecord, 'refundApplyProblemId'>) =>
 
 /** `realMoney` + `realPostageMoney` with two decimals; a missing amount counts 0, both missing read ''. */
 export function realMoney2(r: Pick<RefundRecord, 'realMoney' | 'realPostageMoney'>): string {
-  const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-  if (!given(r.realMoney) && !given(r.realPostageMoney)) return ''
+  if (!isGiven(r.realMoney) && !isGiven(r.realPostageMoney)) return ''
   return moneySum(r.realMoney, r.realPostageMoney)
 }
 

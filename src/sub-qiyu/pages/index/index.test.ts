@@ -4,8 +4,8 @@ import { CUSTOMER_SERVICE_PLUGIN } from '@/kit'
 import { permissionAsk } from './qiyu'
 
 const brand = vi.hoisted(() => ({ appId: 'wx-app', makeWish: '', makeWishList: '' }))
-vi.mock('@/utils/util', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/utils/util')>()
+vi.mock('@/utils/brand', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/brand')>()
   return {
     ...real,
     manyConfig: {

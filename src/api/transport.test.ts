@@ -1,21 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, registeredApp, type Reply, type TestApp } from '@/kit/testing'
-import { defineApp } from '@/kit/app'
 import { ROUTES } from '@/routes'
 import type { HttpResponse } from '@/kit'
-import {
-  IdentityCodeValid,
-  apiUrl,
-  checkPhone,
-  getParasort,
-  geturl,
-  isEnterprise,
-  page_size,
-  postRequest,
-  postRequest2,
-  request,
-  showMsg,
-} from './util'
+import { apiUrl, getParasort, geturl, postRequest, postRequest2, request } from './transport'
 
 // Every page but the maintenance page is a placeholder, so that no page's own
 // requests mix with the ones under test.
@@ -163,12 +150,7 @@ const rows: Row[] = [
       postRequest2: { calls: ['ok', 'done'], stack: [S] },
     },
   ],
-  [
-    'HTTP 500 with code 1001',
-    { status: 500, body: { code: 1001 } },
-    {},
-    same({ calls: ['done'], stack: [S, M] }),
-  ],
+  ['HTTP 500 with code 1001', { status: 500, body: { code: 1001 } }, {}, same({ calls: ['done'], stack: [S, M] })],
   [
     'HTTP 500 with code 1001 while offline',
     { status: 500, body: { code: 1001 } },
@@ -386,70 +368,13 @@ describe('getParasort and geturl', () => {
   })
 })
 
-describe('shared utilities', () => {
-  it.each([
-    ['13812345678', true],
-    ['19900000000', true],
-    ['23812345678', false],
-    ['1381234567', false],
-    ['138123456789', false],
-    [' 13812345678', false],
-    ['+8613812345678', false],
-    ['1381234567a', false],
-    ['１３８１２３４５６７８', false],
-    [undefined, false],
-  ])('checkPhone(%j) is %s', (text, ok) => {
-    expect(checkPhone(text)).toBe(ok)
-  })
-
-  it.each([
-    ['11010519491231002X', true],
-    ['110105194912310021', true],
-    ['11010519491231002x', true],
-    ['110105194900000029', true],
-    ['110105194913010021', false],
-    ['110105194912320021', false],
-    ['010105194912310021', false],
-    ['110105094912310021', false],
-    ['1101051949123100211', false],
-    ['1101051949123100', false],
-    ['110105491231002', true],
-    ['110105491332002', false],
-    ['11010549123100X', false],
-    ['', false],
-  ])('IdentityCodeValid(%j) is %s', (text, ok) => {
-    expect(IdentityCodeValid(text)).toBe(ok)
-  })
-
-  it('answers isEnterprise false, with or without an App', () => {
-    defineApp({ globalData: { isEnterprise: false } })
-    expect(isEnterprise()).toBe(false)
-  })
-
-  it.each([
-    ['保存成功', 'success_no_circle', { title: '保存成功', icon: 'success' }],
-    ['哎呀！出错了', 'warn', { title: '哎呀！出错了', icon: 'error' }],
-    [{ errMsg: 'request:fail timeout' }, 'warn', { title: 'request:fail timeout', icon: 'error' }],
-    ['已复制', undefined, { title: '已复制', icon: 'none' }],
-    [null, undefined, { title: '', icon: 'none' }],
-  ])('showMsg(%j, %s) shows a passing message', async (message, kind, want) => {
-    const app = await start()
-    showMsg(message, kind)
-    expect(app.feedback.lastToast).toMatchObject({ ...want, mask: false })
-  })
-
-  it('has the default page size', () => {
-    expect(page_size).toBe(10)
-  })
-})
-
 describe('base address', () => {
   it('follows the release switch', async () => {
     vi.resetModules()
     const real = await import('../config')
     vi.doMock('../config', () => ({ manyConfig: { ...real.manyConfig, isRelease: false } }))
-    const m = await import('./util')
-    expect([m.apiUrl, m.isRelease]).toEqual([real.manyConfig.testUrl, false])
+    const [m, brand] = await Promise.all([import('./transport'), import('@/utils/brand')])
+    expect([m.apiUrl, brand.isRelease]).toEqual([real.manyConfig.testUrl, false])
     vi.doUnmock('../config')
   })
 })
@@ -465,20 +390,23 @@ describe('a fault that every request meets opens its page once', () => {
     ['401 as text with HTTP 401', { status: 401, body: { code: '401' } }, [S, L]],
     ['an empty body', { body: '' }, [L]],
     ['HTTP 500', { status: 500, body: { code: 500 } }, [S, M]],
-  ] as const)('%s: the page opens once, and its own requests meeting the same answer open nothing', async (_, reply, want) => {
-    const app = await start()
-    app.server.answer('*', reply as Reply)
-    burst(4)
-    await app.settle()
-    expect(app.stack()).toEqual(want)
-    const opened = app.top()
-    // The page now on top asks again (a login page's own settings, a show hook): nothing new opens.
-    burst(4)
-    await app.settle()
-    expect(app.stack()).toEqual(want)
-    expect(app.top()).toBe(opened)
-    expect(app.feedback.loading).toBe(false)
-  })
+  ] as const)(
+    '%s: the page opens once, and its own requests meeting the same answer open nothing',
+    async (_, reply, want) => {
+      const app = await start()
+      app.server.answer('*', reply as Reply)
+      burst(4)
+      await app.settle()
+      expect(app.stack()).toEqual(want)
+      const opened = app.top()
+      // The page now on top asks again (a login page's own settings, a show hook): nothing new opens.
+      burst(4)
+      await app.settle()
+      expect(app.stack()).toEqual(want)
+      expect(app.top()).toBe(opened)
+      expect(app.feedback.loading).toBe(false)
+    },
+  )
 
   it('answers 40000 to a whole page load with one dialog', async () => {
     const app = await start()

@@ -9,7 +9,7 @@ import { getOrderList, getRefundList, withPurchaseMode, type OrderListBody } fro
 import { useOrderActions } from '@/components/order-card/actions'
 import { createPagedList } from '@/utils/listLoader'
 import { countdownEnded, orderRow } from '@/utils/orderRow'
-import { page_size } from '@/utils/util'
+import { page_size } from '@/api/paging'
 import { refundDetailUrl } from '@/routes'
 import { ALL_ORDERS, type ItemOrder, type OrderRow, type RefundRecord } from '@/types/order'
 

@@ -5,7 +5,7 @@ import { Router, useRouter } from '@/kit/router'
 import { setStorageSync } from '@/kit'
 import Placeholder from '@/kit/Placeholder.vue'
 import { LINK_ROUTES, ROUTES } from '@/routes'
-import { HEALTH_FAILED_TEXT, WERUN_REFUSED_TEXT, WERUN_SETTINGS_TEXT, navigateTo, webViewUrl } from './switch'
+import { HEALTH_FAILED_TEXT, WERUN_REFUSED_TEXT, WERUN_SETTINGS_TEXT, followLink, webViewUrl } from './links'
 
 const NOW = 1700000000000
 let kit: TestKit
@@ -95,7 +95,7 @@ const cases: Array<{
 describe('link router', () => {
   it.each(cases)('$link ($name, $extra) leads to $to', async ({ link, name, extra, storage, to }) => {
     for (const [k, v] of Object.entries(storage ?? {})) setStorageSync(k, v)
-    navigateTo(link, name, extra)
+    followLink(link, name, extra)
     await flushPromises()
     expect(opened).toEqual(typeof to === 'string' ? [to] : [])
     expect(tabs).toEqual(to && typeof to === 'object' ? [to.tab] : [])
@@ -103,14 +103,14 @@ describe('link router', () => {
   })
 
   it('keeps the whole web-view link for the web-view page', () => {
-    navigateTo('https://h5.example/p?webViewType=true&a=%20')
+    followLink('https://h5.example/p?webViewType=true&a=%20')
     expect(webViewUrl()).toBe('https://h5.example/p?webViewType=true&a=%20')
   })
 
   it('launches a mini program with the link’s id, path, parameters and extra data', async () => {
-    navigateTo('/miniProgram?appId=wx9&path=pages/a&pathParams=x%3D1&params={"k":1}')
-    navigateTo('/miniProgram?appId=wx8&path=pages/b')
-    navigateTo('/miniProgram?path=pages/c')
+    followLink('/miniProgram?appId=wx9&path=pages/a&pathParams=x%3D1&params={"k":1}')
+    followLink('/miniProgram?appId=wx8&path=pages/b')
+    followLink('/miniProgram?path=pages/c')
     await flushPromises()
     expect(kit.bridges.calls.filter((c) => c.op === 'launchMiniProgram').map((c) => c.arg)).toEqual([
       { userName: 'wx9', path: 'pages/a?pathParams=x%3D1', extraData: '{"k":1}', miniProgramType: 0 },
@@ -123,7 +123,7 @@ describe('link router', () => {
 describe('partner links', () => {
   it('opens the health page with the address the server gives, encoded once', async () => {
     kit.server.answer('client/own/code', { body: { code: 0, data: { fullurl: 'https://h.example/a?b=1&c=2' } } })
-    navigateTo('/health')
+    followLink('/health')
     await flushPromises()
     expect(kit.server.last('client/own/code')?.body).toEqual({ token: '' })
     expect(opened).toEqual(['/sub-pages/pages/middpageWeb/index?url=https%3A%2F%2Fh.example%2Fa%3Fb%3D1%26c%3D2'])
@@ -135,7 +135,7 @@ describe('partner links', () => {
     ['not json', []],
   ])('health answer %j shows %j and opens nothing', async (body, toasts) => {
     kit.server.answer('client/own/code', { body })
-    navigateTo('/health')
+    followLink('/health')
     await flushPromises()
     expect(opened).toEqual([])
     expect(kit.feedback.toasts.filter((t) => t.icon === 'none').map((t) => t.title)).toEqual(toasts)
@@ -147,7 +147,7 @@ describe('partner links', () => {
     kit.server.answer('mall/common/obt/getObtH5SignInfoUrl/*', {
       body: { code: '1001', result: { url: 'https://t.example/s?sig=a&b' } },
     })
-    navigateTo('/wendoOrders')
+    followLink('/wendoOrders')
     await flushPromises()
     const sent = kit.server.requests[0]
     expect([sent.method, sent.cmd, sent.body]).toEqual(['POST', 'mall/common/obt/getObtH5SignInfoUrl/E%207', {}])
@@ -158,7 +158,7 @@ describe('partner links', () => {
 
   it('shows the server’s message when the travel address is refused', async () => {
     kit.server.answer('mall/common/obt/getObtH5SignInfoUrl/*', { body: { code: 5001, msg: '未开通' } })
-    navigateTo('/wendo')
+    followLink('/wendo')
     await flushPromises()
     expect(opened).toEqual([])
     expect(kit.feedback.lastToast).toMatchObject({ title: '未开通', icon: 'none', duration: 2000 })
@@ -175,7 +175,7 @@ describe('step data link', () => {
 
   it('sends the step data with the login code and opens the step page on any answer', async () => {
     kit.server.answer('benefits/approval/walking/decode', { body: { code: 3000, msg: 'x' } })
-    navigateTo('/middlePage')
+    followLink('/middlePage')
     expect(kit.feedback.loading).toBe(true)
     await flushPromises()
     expect(kit.server.last('benefits/approval/walking/decode')?.body).toEqual({
@@ -193,7 +193,7 @@ describe('step data link', () => {
   ])('refused permission: dialog confirmed %s opens settings %i times', async (confirm, settings, toasts) => {
     kit.bridges.weRun = { ok: false, errMsg: 'auth deny' }
     kit.feedback.modalAnswers = [confirm]
-    navigateTo('/middlePage')
+    followLink('/middlePage')
     await flushPromises()
     expect(kit.feedback.loading).toBe(false)
     expect(kit.feedback.modals.map((m) => [m.content, m.showCancel])).toEqual([[WERUN_SETTINGS_TEXT, true]])
@@ -204,7 +204,7 @@ describe('step data link', () => {
 
   it('does nothing but take the indicator down where WeChat is not there', async () => {
     kit.bridges.wechatInstalled = false
-    navigateTo('/middlePage')
+    followLink('/middlePage')
     await flushPromises()
     expect(kit.feedback.loading).toBe(false)
     expect(kit.server.requests).toEqual([])

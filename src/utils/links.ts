@@ -11,16 +11,16 @@ import {
   getStorageSync,
   hideLoading,
   log,
-  navigateTo as openPage,
+  navigateTo,
   setStorageSync,
   showLoading,
   showModal,
   showToast,
   switchTab,
 } from '@/kit'
-import { LINK_ROUTES, ROUTES } from '@/routes'
-import { configName, isRelease } from './util'
-import { holdsValue as holds, isCode, recordOf, textOf as text } from '@/api/envelope'
+import { goodsDetailUrl, LINK_ROUTES, ROUTES } from '@/routes'
+import { configName, isRelease } from './brand'
+import { holdsValue, isCode, recordOf, textOf } from '@/api/envelope'
 import { getHealthUrl, getTravelUrl, sendStepData } from '@/api/links'
 
 /** The stored link of a web-view link, for the web-view page. */
@@ -62,7 +62,7 @@ function linkQuery(link: string): Record<string, string> {
 }
 
 function open(url: string): void {
-  void openPage({ url }).catch((e) => log.warn('link target not opened', url, e))
+  void navigateTo({ url }).catch((e) => log.warn('link target not opened', url, e))
 }
 
 function goHome(): void {
@@ -76,7 +76,6 @@ function openTheme(type: number, key: string | null, value: string, name: string
   query.name = name
   open(buildUrl(ROUTES.theme, query))
 }
-
 
 function launchMiniProgram(link: string): void {
   const q = linkQuery(link)
@@ -101,7 +100,7 @@ function healthPage(): void {
   void getHealthUrl().then((a) => {
     if (a.transport !== 'answered' || !isCode(a.code, 0)) return
     const url = a.data
-    if (holds(url)) open(buildUrl(LINK_ROUTES.middpageWeb, { url: text(url) }))
+    if (holdsValue(url)) open(buildUrl(LINK_ROUTES.middpageWeb, { url: textOf(url) }))
     else showToast({ title: HEALTH_FAILED_TEXT, icon: 'none' })
   })
 }
@@ -153,7 +152,7 @@ async function stepData(): Promise<void> {
 function goodsDetail(link: string): string {
   const code = after(link, '/mall/product_detail/').split('?')[0]
   const sku = after(queryPart(link), '=').split('=')[0]
-  return buildUrl(ROUTES.goodsDetail, { id: code, skuId: sku })
+  return goodsDetailUrl({ spuCode: code, skuId: sku, keepEmptySku: true, dropEmptyTopic: true })
 }
 
 /**
@@ -161,12 +160,13 @@ function goodsDetail(link: string): string {
  * or a partner address asked of the server first. An empty link does nothing.
  * `name` goes into the theme page's query; `extra` is the theme id of
  * "/activity", the marker "isOrder" of "/suning" or the return address of
- * "/jingdong".
+ * "/jingdong". (Was `navigateTo(link, name, extra)` of utils/switch.ts: renamed
+ * apart from the kit's `navigateTo({ url })`.)
  */
-export function navigateTo(link: unknown, name: unknown = '', extra: unknown = ''): void {
+export function followLink(link: unknown, name: unknown = '', extra: unknown = ''): void {
   if (typeof link !== 'string' || link === '') return
   const has = (piece: string) => link.includes(piece)
-  const title = text(name)
+  const title = textOf(name)
   try {
     if (link === '/mall') return goHome()
     if (link === '/festival') return openTheme(2, null, '', title)
@@ -183,13 +183,11 @@ export function navigateTo(link: unknown, name: unknown = '', extra: unknown = '
       return open(buildUrl(page, { id: after(link, '/custompage?id=') }))
     }
     if (has('/activity')) {
-      if (holds(extra)) open(buildUrl(ROUTES.activity, { modulethemeid: text(extra) }))
+      if (holdsValue(extra)) open(buildUrl(ROUTES.activity, { modulethemeid: textOf(extra) }))
       return
     }
     if (has('/equity')) {
-      return open(
-        holds(getStorageSync('quanyiUser')) ? LINK_ROUTES.equityCard : ROUTES.equity,
-      )
+      return open(holdsValue(getStorageSync('quanyiUser')) ? LINK_ROUTES.equityCard : ROUTES.equity)
     }
     if (has('/suning')) {
       return open(
@@ -197,7 +195,7 @@ export function navigateTo(link: unknown, name: unknown = '', extra: unknown = '
       )
     }
     if (has('/jingdong')) {
-      const query = holds(extra) ? { to: '/jingdong', returnurl: text(extra) } : { to: '/jingdong' }
+      const query = holdsValue(extra) ? { to: '/jingdong', returnurl: textOf(extra) } : { to: '/jingdong' }
       return open(buildUrl(OTHER_JUMP_PAGE, query))
     }
     if (has('/mall/product_detail')) return open(goodsDetail(link))
@@ -243,5 +241,5 @@ export function navigateTo(link: unknown, name: unknown = '', extra: unknown = '
 
 /** The link a web-view link stored for the web-view page; empty when none. */
 export function webViewUrl(): string {
-  return text(getStorageSync(WEB_VIEW_URL_KEY))
+  return textOf(getStorageSync(WEB_VIEW_URL_KEY))
 }

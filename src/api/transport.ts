@@ -1,8 +1,8 @@
-// The request layer and the small values and helpers that every page shares.
-// Pages talk to the brand server only through request, postRequest and
-// postRequest2; the answer codes 401, 40000 and 1022 and the outage page are
-// handled here once for everybody.
-import { manyConfig } from '../config'
+// The request layer, beneath the typed commands of call.ts. Pages talk to the
+// brand server only through request, postRequest and postRequest2; the answer
+// codes 401, 40000 and 1022 and the outage page are handled here once for
+// everybody.
+import { manyConfig } from '@/config'
 import {
   currentRouter,
   getNetworkType,
@@ -14,24 +14,16 @@ import {
   openOnce,
   removeStorageSync,
   showModal,
-  showToast,
   type HttpResponse,
   type PageInstance,
-  type ToastIcon,
-} from '../kit'
-import { getApp, hasApp } from '../kit/app'
-import type { Router } from '../kit/router'
-import { ToastKit } from './toastKit'
-import { ROUTES } from '../routes'
-import { envelopeOf as envelope, isCode, textOf } from '../api/envelope'
+} from '@/kit'
+import type { Router } from '@/kit/router'
+import { showMsg, ToastKit } from '@/utils/toastKit'
+import { ROUTES } from '@/routes'
+import { envelopeOf as envelope, isCode, textOf } from './envelope'
 
-export { manyConfig }
-export const configName: string = manyConfig.configName
-export const isRelease: boolean = manyConfig.isRelease
 /** Base address of every command; ends in "/". */
-export const apiUrl: string = isRelease ? manyConfig.prodUrl : manyConfig.testUrl
-/** Default page size of list commands. */
-export const page_size = 10
+export const apiUrl: string = manyConfig.isRelease ? manyConfig.prodUrl : manyConfig.testUrl
 
 export interface RequestOptions {
   /** Command path, appended to the base address exactly as written. */
@@ -55,7 +47,6 @@ const MAINTAIN_PAGE = ROUTES.maintain
 
 /** Storage keys of the session, removed when the server answers 401. */
 export const SESSION_KEYS = ['employee-cache', 'userInfo', 'refreashcart', 'isRelease', 'creditInfo', 'lock'] as const
-
 
 /**
  * The query text of a record: "?" and the key=value pairs joined by "&", keys
@@ -300,44 +291,4 @@ export function postRequest(opts: RequestOptions, ok?: unknown, fail?: unknown, 
 /** As postRequest, without the loading indicator (background polls). */
 export function postRequest2(opts: RequestOptions, ok?: unknown, fail?: unknown, done?: unknown): void {
   send('post2', opts, apiUrl + opts.cmd, 'POST', POST_TIMEOUT, ok, fail, done)
-}
-
-/** Eleven digits starting with 1. */
-export function checkPhone(phone: unknown): boolean {
-  return typeof phone === 'string' || typeof phone === 'number' ? /^1\d{10}$/.test(String(phone)) : false
-}
-
-const ID_15 = /^[1-9]\d{7}(0\d|1[0-2])([0-2]\d|3[01])\d{3}$/
-const ID_18 = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$/
-
-/** The layout of a resident identity number (18 characters, or the older 15); the check character is not verified. */
-export function IdentityCodeValid(code: unknown): boolean {
-  if (typeof code !== 'string' && typeof code !== 'number') return false
-  const text = String(code)
-  return ID_15.test(text) || ID_18.test(text)
-}
-
-/** The enterprise-purchase switch of the App's global data. */
-export function isEnterprise(): boolean {
-  if (!hasApp()) return false
-  const g = getApp<{ isEnterprise?: unknown }>().globalData
-  return g?.isEnterprise === true
-}
-
-export type MsgKind = 'warn' | 'success_no_circle' | '' | undefined
-
-/** A short message that does not block the page: a text, or the error text of an HTTP failure record. */
-export function showMsg(message: unknown, kind?: MsgKind | string): void {
-  let title: string
-  if (typeof message === 'string') title = message
-  else if (message && typeof message === 'object') {
-    const errMsg = (message as { errMsg?: unknown }).errMsg
-    title = typeof errMsg === 'string' ? errMsg : ''
-  } else title = message === undefined || message === null ? '' : String(message)
-  const icon: ToastIcon = kind === 'warn' ? 'error' : kind === 'success_no_circle' ? 'success' : 'none'
-  try {
-    showToast({ title, icon, duration: 2000, mask: false })
-  } catch (e) {
-    log.warn('message not shown', e)
-  }
 }

@@ -2,15 +2,11 @@
 // validity dates as the card prints them.
 import type { CouponRecord } from '@/types/coupon'
 import { localTime } from '@/utils/localTime'
-
-const count = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : NaN
-}
+import { numberOf, textOf } from '@/api/envelope'
 
 /** Received less used less held by unpaid orders; NaN when a count is no number. */
 export function leftNumOf(c: CouponRecord): number {
-  return count(c.receivedNum) - count(c.usedNum) - count(c.unpaidNum)
+  return numberOf(c.receivedNum, NaN) - numberOf(c.usedNum, NaN) - numberOf(c.unpaidNum, NaN)
 }
 
 /** The claim button shows while nothing is left (0, or not a number). */
@@ -25,7 +21,7 @@ export function offersClaim(c: CouponRecord): boolean {
  * digits too); as sent when unreadable.
  */
 export function formatDate(value: unknown, o: { twoDigitDay?: boolean } = {}): string {
-  const text = value === undefined || value === null ? '' : String(value)
+  const text = textOf(value)
   const t = localTime(text.replace(/-/g, '/'))
   if (Number.isNaN(t)) return text
   const d = new Date(t)

@@ -1,0 +1,2 @@
+/** Default page size of list commands. */
+export const page_size = 10
