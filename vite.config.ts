@@ -22,11 +22,6 @@ const VANT_BASE =
   /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|style|config-provider|badge|icon|loading|overlay|popup)[\\/])/
 const GOODS_LIST =
   /[\\/]src[\\/](components[\\/](goods-card|exclusive)[\\/]|api[\\/]goods\.ts|utils[\\/](price|money|differentiation|listLoader)\.ts)/
-// The session's modules, which both start pages reach (the request layer, the
-// sign-in and its checks, the route names): one file rather than half a dozen scraps, each of
-// which costs a request and its own headers on the login page's path.
-const SESSION =
-  /[\\/]src[\\/](routes\.ts|api[\\/](call|transport|session)\.ts|utils[\\/](session|signedIn|validation|brand|tabbar|toastKit|enterprise)\.ts|components[\\/]code-countdown[\\/])/
 const BUYING_ROAD =
   /[\\/]src[\\/](api[\\/](address|cart|checkout)\.ts|utils[\\/](sku|buyNow|areaPicker)\.ts|components[\\/]area-picker[\\/])/
 
@@ -98,12 +93,6 @@ export default defineConfig({
               priority: 10,
             },
             { name: 'vant-base', test: VANT_BASE },
-            // With it, the helper every compiled component with scoped styles shares.
-            {
-              name: 'session',
-              test: (id: string) => SESSION.test(id) || id.includes('plugin-vue:export-helper'),
-              includeDependenciesRecursively: false,
-            },
             // Their own modules only: what they import is the shell's or a route's.
             { name: 'buying', test: BUYING_ROAD, includeDependenciesRecursively: false },
             { name: 'goods-list', test: GOODS_LIST, includeDependenciesRecursively: false },
