@@ -286,6 +286,48 @@ describe('cart quantities', () => {
   })
 })
 
+describe('taps paint first', () => {
+  /** Holds the frames back: a tap's own change is drawn, what waits for the painted frame is not run yet. */
+  function holdFrames() {
+    const waiting: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => waiting.push(cb))
+    return async (app: TestApp) => {
+      waiting.splice(0).forEach((cb) => cb())
+      await app.settle()
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('a stepper "+" shows the new count before its save is sent', async () => {
+    const app = await openCart({ cart: cartOf([seller(1, [line(1, { count: 2 })])]) })
+    app.server.ok(SAVE, {})
+    const paint = holdFrames()
+    await tap(app, lineEl(app, 1).querySelector('.van-stepper__plus'))
+    expect(lineEl(app, 1).querySelector('input')!.value).toBe('3')
+    expect(app.server.sent(SAVE)).toHaveLength(0)
+    await paint(app)
+    expect(app.server.last(SAVE)!.body).toMatchObject({ skuId: 'K1', count: 3 })
+    expect(lists(app)).toBe(2)
+  })
+
+  it("a line's circle redraws that line alone with its new mark, before the command; a refusal puts the mark back", async () => {
+    const app = await openCart({ cart: cartOf([seller(1, [line(1), line(2)])]) })
+    app.server.answer('enterprise/cart/mod/checked/*', { body: { code: 5001, msg: '请稍后再试' } })
+    const redrawn: Record<string, number> = {}
+    vi.stubGlobal('__renderProbe', redrawn)
+    const paint = holdFrames()
+    const mark = () => lineEl(app, 1).querySelector('[data-test="line-circle"]')!.getAttribute('data-checked')
+    await tap(app, lineEl(app, 1).querySelector('[data-test="line-circle"]'))
+    expect(mark()).toBe('0')
+    expect(redrawn).toEqual({ 'cart-line': 1 })
+    expect(app.server.sent(/mod\/checked/)).toHaveLength(0)
+    await paint(app)
+    expect(app.server.last(/mod\/checked/)).toMatchObject({ cmd: 'enterprise/cart/mod/checked/0', body: [1] })
+    expect(app.feedback.modals.at(-1)).toMatchObject({ content: '请稍后再试' })
+    expect(mark()).toBe('1')
+  })
+})
+
 describe('cart deletion', () => {
   it('"取消" sends nothing; "删除" sends one remove with the line id and reloads', async () => {
     const app = await openCart({ cart: cartOf([seller(1, [line(1), line(2)])]) })
