@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/tokens.css'
 import './styles/base.css'
 import './styles/themes.css'
 import App from './App.vue'
