@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTextTables, installTextTable } from '@/lang'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import { PRICE_PARITY_CASES } from '@/api/priceParity.test-utils'
 
@@ -241,10 +242,13 @@ describe('cards', () => {
     expect(app.top().query).toEqual({ id: 'G1', skuId: 'S1', requestId: 'r1', opsRequestMisc: '{"a": "b&c"}' })
   })
 
-  it.each(PRICE_PARITY_CASES)('the price-comparison switch %j puts "加入比价" on the cards: %s', async (result, shown) => {
-    const app = await openResult('', (a) => a.server.ok(PARITY, { result }))
-    expect(all(app, 'parity')).toHaveLength(shown ? 12 : 0)
-  })
+  it.each(PRICE_PARITY_CASES)(
+    'the price-comparison switch %j puts "加入比价" on the cards: %s',
+    async (result, shown) => {
+      const app = await openResult('', (a) => a.server.ok(PARITY, { result }))
+      expect(all(app, 'parity')).toHaveLength(shown ? 12 : 0)
+    },
+  )
 
   it('adds and removes a card for comparison without opening it; page 1 empties the comparison', async () => {
     const app = await openResult('', (a) => a.server.ok(PARITY, { result: true }))
@@ -400,5 +404,20 @@ describe('drawer', () => {
     expect(q(app, 'stock-tab')!.textContent).toContain('全部商品')
     expect(bodies(app).at(-1)).not.toHaveProperty('inStock')
     expect(q(app, 'stock-panel')!.dataset.open).toBe('false')
+  })
+})
+
+describe('search result names', () => {
+  afterEach(() => installTextTable())
+
+  // The app installs the Chinese table; the English one stands in for it here.
+  it.each([
+    ['zh-cn', '返回', '清除'],
+    ['en', 'Back', 'Clear'],
+  ] as const)('names its icon buttons from the %s table', async (table, back, clear) => {
+    installTextTable(createTextTables()[table])
+    const app = await openResult('key=old')
+    expect(q(app, 'back')!.getAttribute('aria-label')).toBe(back)
+    expect(q(app, 'clear-key')!.getAttribute('aria-label')).toBe(clear)
   })
 })
