@@ -17,13 +17,13 @@ import {
 // Every section with its number of keys, in the order of the table.
 // prettier-ignore
 const SECTIONS: [string, number][] = [
-  ['index', 8], ['enterpriseBox', 26], ['categoryBox', 2], ['shopCart', 59], ['tabMine', 46], ['vouchers', 7],
-  ['savingInfo', 9], ['goodsdetail', 111], ['seckill', 4], ['customMade', 16], ['activity', 3], ['buyconfirm', 97],
+  ['index', 8], ['enterpriseBox', 26], ['categoryBox', 2], ['shopCart', 62], ['tabMine', 47], ['vouchers', 7],
+  ['savingInfo', 9], ['goodsdetail', 114], ['seckill', 4], ['customMade', 16], ['activity', 3], ['buyconfirm', 97],
   ['cashier', 32], ['chooseaddress', 8], ['coupon', 17], ['couponList', 5], ['makingCalls', 16], ['news', 1],
-  ['newsDetail', 8], ['search', 9], ['searchresult', 34], ['themePage', 9], ['aboutus', 7], ['myAddress', 11],
+  ['newsDetail', 8], ['search', 11], ['searchresult', 36], ['themePage', 9], ['aboutus', 7], ['myAddress', 11],
   ['addressAdd', 36], ['mobileThree', 10], ['mobileTwo', 6], ['mobileOne', 4], ['changePaypwd', 7], ['changepwd', 7],
   ['complaint', 4], ['QA', 2], ['autonomy', 4], ['equity', 21], ['equityDesc', 24], ['express', 1], ['suggest', 14],
-  ['myPoint', 14], ['mycollection', 12], ['myOrder', 53], ['orderDetail', 95], ['evaluation', 21],
+  ['myPoint', 14], ['mycollection', 12], ['myOrder', 53], ['orderDetail', 95], ['evaluation', 22],
   ['purchasePurpose', 6], ['refund', 21], ['refundDetail', 43], ['refundList', 10], ['onlineCustomer', 1],
   ['otherCasier', 29], ['attention_tc', 14], ['myCard', 18], ['hoverNavigation', 3], ['newsList', 3],
   ['searchCriteria', 23], ['inputmobile', 3], ['findpsw', 5], ['login', 5], ['resister', 12], ['switch', 21],
@@ -34,7 +34,7 @@ const sectionsOf = (t: TextTable) => Object.keys(t).filter((k) => k !== 'languag
 const sec = (t: TextTable, name: string) => t[name] as TextSection
 
 describe('the two tables', () => {
-  it('hold the same 61 sections and 1,261 keys, in the table order', () => {
+  it('hold the same 61 sections and 1,273 keys, in the table order', () => {
     const { 'zh-cn': zh, en } = createTextTables()
     expect(Object.keys(zh)[0]).toBe('language')
     expect(sectionsOf(zh)).toEqual(SECTIONS.map(([name]) => name))
@@ -46,7 +46,7 @@ describe('the two tables', () => {
       keys += count
     }
     expect(sectionsOf(zh)).toHaveLength(61)
-    expect(keys).toBe(1261)
+    expect(keys).toBe(1273)
   })
 
   it.each([
@@ -276,7 +276,7 @@ describe('text groups loaded with their pages', () => {
     expect(lang.section('shopCart')).toEqual({})
     await lang.ensureTexts()
     expect(lang.textsReady()).toBe(true)
-    expect(Object.keys(lang.section('shopCart'))).toHaveLength(59)
+    expect(Object.keys(lang.section('shopCart'))).toHaveLength(62)
   })
 
   it.each([

@@ -59,6 +59,9 @@ export const catalog = (c: TextContext) =>
       exclusiveMembershipRates: ['会员专享价', 'Exclusive member price'],
       discountCoupon: ['优惠券', 'Coupons'],
       usefulLife: ['有效期', 'Valid'],
+      close: ['关闭', 'Close'],
+      priceTrend: ['商品价格走势', 'Price trend'],
+      fullIntro: ['查看商品详情', 'View the full details'],
       drawDown: ['立即领取', 'Get it now'],
       addToCartSuccessful: ['加入购物车成功', 'Added to the shopping cart'],
       collectionSuccess: ['收藏成功', 'Collection success'],
@@ -194,6 +197,8 @@ export const catalog = (c: TextContext) =>
       SystemHint: SYSTEM_HINT,
       confirmDeletion: ['确认要删除吗', 'confirm Deletion?'],
       Sure: ['确定', 'sure'],
+      back: ['返回', 'Back'],
+      clearHistory: ['清空历史搜索', 'Clear the search history'],
     },
     searchresult: {
       supplier: ['供应商', 'supplier'],
@@ -233,6 +238,8 @@ export const catalog = (c: TextContext) =>
       PleaseChoose: ['请选择', 'PleaseChoose'],
       more: ['更多', 'more'],
       Sold: ['已售', 'Sold'],
+      back: ['返回', 'Back'],
+      clear: ['清除', 'Clear'],
     },
     mycollection: {
       title: ['我的心愿单', 'My wish list'],
@@ -270,5 +277,6 @@ export const catalog = (c: TextContext) =>
       Select_evaluation_tip: ['选规格查看评价', 'Select specifications to view the evaluation'],
       reset: ['重置', 'Reset'],
       confirm: ['确定', 'Confirm'],
+      close: ['关闭', 'Close'],
     },
   }) satisfies SectionGroup

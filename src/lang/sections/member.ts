@@ -12,6 +12,7 @@ export const member = (c: TextContext) =>
     tabMine: {
       Mine: ['我的', 'Mine'],
       more: ['更多', 'More'],
+      changeAvatar: ['更换头像', 'Change avatar'],
       tabMine01: ['添加微信，联系您的客户经理', 'Add WeChat to reach your customer manager'],
       tabMine02: ['您的专属VIP客户经理', 'Your exclusive VIP customer manager'],
       tabMine02_1: ['获取您的专属VIP', 'Get your exclusive VIP'],

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, FakeCustomerService, type TestApp } from '@/kit/testing'
 import { CUSTOMER_SERVICE_PLUGIN } from '@/kit'
+import { createTextTables, installTextTable } from '@/lang'
 import { badgeText, displayName, isWebLoginCode, verifyNumberOf } from './scan'
 
 const MINE = '/pages/mine/index'
@@ -171,6 +172,21 @@ describe('member state', () => {
 })
 
 describe('avatar change', () => {
+  afterEach(() => installTextTable())
+
+  // The app installs the Chinese table; the English one stands in for it here.
+  it.each([
+    ['zh-cn', '更换头像'],
+    ['en', 'Change avatar'],
+  ] as const)('the avatar is a button named from the %s table', async (table, name) => {
+    installTextTable(createTextTables()[table])
+    const app = await openMine()
+    expect([q(app, 'avatar')!.getAttribute('role'), q(app, 'avatar')!.getAttribute('aria-label')]).toEqual([
+      'button',
+      name,
+    ])
+  })
+
   const picked = { ok: true as const, images: [{ path: 'blob:a', file: new Blob(['x']), name: 'a.png', size: 1 }] }
 
   it('cancel in the dialog picks nothing', async () => {

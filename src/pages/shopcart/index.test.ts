@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '@/kit/testing'
+import { createTextTables, installTextTable } from '@/lang'
 
 const CART = '/pages/shopcart/index'
 const LIST = 'enterprise/cart/'
@@ -244,6 +245,49 @@ describe('cart selection', () => {
     expect(app.feedback.modals.at(-1)).toMatchObject({ title: '系统提示', content: '请稍后再试', showCancel: false })
     expect(lists(app)).toBe(1)
   })
+})
+
+describe('cart names', () => {
+  afterEach(() => installTextTable())
+
+  // The app installs the Chinese table; the English one stands in for it here.
+  it.each([
+    [0, 'zh-cn', '商品1', '店铺1', ['减少数量', '增加数量', '数量'], '关闭'],
+    [1, 'en', 'Goods 1', '店铺1', ['Decrease quantity', 'Increase quantity', 'Quantity'], 'Close'],
+  ] as const)(
+    'at language %i the circles are named checkboxes, the stepper and the close cross are named',
+    async (langIndex, table, goods, shop, stepper, close) => {
+      installTextTable(createTextTables()[table])
+      const app = await openCart({
+        cart: cartOf([seller(1, [line(1), line(2, { checked: 0 })])]),
+        storage: { langIndex },
+      })
+      const circle = lineEl(app, 1).querySelector('[data-test="line-circle"]')!
+      expect([circle.getAttribute('role'), circle.getAttribute('alt'), circle.getAttribute('aria-checked')]).toEqual([
+        'checkbox',
+        goods,
+        'true',
+      ])
+      expect(lineEl(app, 2).querySelector('[data-test="line-circle"]')!.getAttribute('aria-checked')).toBe('false')
+      const head = all(app, 'seller-circle')[0]!
+      expect([head.getAttribute('role'), head.getAttribute('alt'), head.getAttribute('aria-checked')]).toEqual([
+        'checkbox',
+        shop,
+        'false',
+      ])
+      expect(q(app, 'settle-all')!.getAttribute('role')).toBe('checkbox')
+      expect(q(app, 'settle-all')!.getAttribute('aria-checked')).toBe('false')
+      const step = lineEl(app, 1).querySelector('[data-test="line-stepper"]')!
+      const names = ['.van-stepper__minus', '.van-stepper__plus', '.van-stepper__input'].map((c) =>
+        step.querySelector(c)!.getAttribute('aria-label'),
+      )
+      expect(names).toEqual([...stepper])
+      // An unbounded stepper states no upper bound rather than one that is no number.
+      expect(step.querySelector('.van-stepper__input')!.hasAttribute('aria-valuemax')).toBe(false)
+      await tap(app, q(app, 'postage'))
+      expect(app.root().querySelector('[data-test="policy-close"]')!.getAttribute('alt')).toBe(close)
+    },
+  )
 })
 
 describe('cart quantities', () => {

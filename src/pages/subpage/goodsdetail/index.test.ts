@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTextTables, installTextTable } from '@/lang'
 import { createTestApp, type Reply, type TestApp } from '@/kit/testing'
 import { manyConfig } from '@/utils/brand'
 import { PRICE_PARITY_CASES } from '@/api/priceParity.test-utils'
@@ -773,5 +774,28 @@ describe('the bar and the deduction tag', () => {
     expect(app.get('priceParityRouter')).toBe('goodsdetail')
     // Neither page is registered here: the stack stays as it was.
     expect(app.stack()).toEqual(['pages/subpage/goodsdetail/index'])
+  })
+})
+
+describe('names', () => {
+  afterEach(() => installTextTable())
+
+  // The app installs the Chinese table; the English one stands in for it here.
+  it.each([
+    ['zh-cn', '商品价格走势', '查看商品详情'],
+    ['en', 'Price trend', 'View the full details'],
+  ] as const)('the pictures and the price chart are described from the %s table', async (table, trend, full) => {
+    installTextTable(createTextTables()[table])
+    const history = { dateArr: ['1', '2', '3'], skuPlatformPriceList: [{ platformName: 'A', priceList: [1, 2, 3] }] }
+    const app = await open({
+      detail: record({ ...twoRows(), introduction: '<p>介绍</p>', productTag: 1 }),
+      setup: (a) => a.server.answer(HISTORY, { body: { code: 1001, result: history } }),
+    })
+    expect(all(app, 'slide').map((s) => s.querySelector('img')!.getAttribute('alt'))).toEqual(['保温杯', '保温杯'])
+    expect(q(app, 'price-chart')!.getAttribute('aria-label')).toBe(trend)
+    expect([q(app, 'full-intro')!.getAttribute('alt'), q(app, 'full-intro')!.getAttribute('role')]).toEqual([
+      full,
+      'button',
+    ])
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTextTables, installTextTable } from '@/lang'
 import { createTestApp, type TestApp } from '@/kit/testing'
 
 const SEARCH = '/pages/subpage/search/index'
@@ -343,5 +344,20 @@ describe('submit and history', () => {
     await tap(app, q(app, 'history-clear'))
     expect(app.get('historySearch')).toBe('')
     expect(q(app, 'history')).toBeNull()
+  })
+})
+
+describe('search names', () => {
+  afterEach(() => installTextTable())
+
+  // The app installs the Chinese table; the English one stands in for it here.
+  it.each([
+    ['zh-cn', '返回', '清空历史搜索'],
+    ['en', 'Back', 'Clear the search history'],
+  ] as const)('names its icon buttons from the %s table', async (table, back, clear) => {
+    installTextTable(createTextTables()[table])
+    const app = await openSearch('', { historySearch: ['a'] })
+    expect(q(app, 'back')!.getAttribute('aria-label')).toBe(back)
+    expect(q(app, 'history-clear')!.getAttribute('aria-label')).toBe(clear)
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createTextTables, installTextTable } from '@/lang'
 import { createTestApp, type TestApp } from '@/kit/testing'
 import { PRICE_PARITY_CASES } from '@/api/priceParity.test-utils'
 
@@ -403,5 +404,20 @@ describe('drawer', () => {
     expect(q(app, 'stock-tab')!.textContent).toContain('全部商品')
     expect(bodies(app).at(-1)).not.toHaveProperty('inStock')
     expect(q(app, 'stock-panel')!.dataset.open).toBe('false')
+  })
+})
+
+describe('search result names', () => {
+  afterEach(() => installTextTable())
+
+  // The app installs the Chinese table; the English one stands in for it here.
+  it.each([
+    ['zh-cn', '返回', '清除'],
+    ['en', 'Back', 'Clear'],
+  ] as const)('names its icon buttons from the %s table', async (table, back, clear) => {
+    installTextTable(createTextTables()[table])
+    const app = await openResult('key=old')
+    expect(q(app, 'back')!.getAttribute('aria-label')).toBe(back)
+    expect(q(app, 'clear-key')!.getAttribute('aria-label')).toBe(clear)
   })
 })
