@@ -46,6 +46,11 @@ export function useDelivery(ctx: DetailContext) {
     checkStock()
   }
 
+  /** A new SKU: the stock answers asked for the earlier one are dropped. */
+  function dropStockAnswers(): void {
+    stockRun.restart()
+  }
+
   function checkStock(): void {
     const record = state.detail
     if (!record.thirdProduct) {
@@ -72,7 +77,7 @@ export function useDelivery(ctx: DetailContext) {
     })
   }
 
-  return { picker, outOfStock, stockWord, deliveryLine, freightText, deliverTo, checkStock }
+  return { picker, outOfStock, stockWord, deliveryLine, freightText, deliverTo, dropStockAnswers, checkStock }
 }
 
 export type DetailDelivery = ReturnType<typeof useDelivery>

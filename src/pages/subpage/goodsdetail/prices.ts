@@ -137,6 +137,11 @@ export function usePrices(ctx: DetailContext) {
     })
   }
 
+  /** A new SKU: the reduction asked for the earlier one is dropped. */
+  function dropReductionAnswers(): void {
+    reductionRun.restart()
+  }
+
   function attentionFun(): void {
     reductionRun.restart()
     const body = {
@@ -198,6 +203,7 @@ export function usePrices(ctx: DetailContext) {
     deductInfoFun,
     startFlashTime,
     getPriceStrategyInfo,
+    dropReductionAnswers,
     attentionFun,
     getPriceRatio,
     priceRatioFun,

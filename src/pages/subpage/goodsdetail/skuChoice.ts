@@ -8,13 +8,25 @@ import type { DetailDelivery } from './delivery'
 import type { DetailPrices } from './prices'
 
 export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery: DetailDelivery) {
-  const { state, skuRun, specRows } = ctx
+  const { state, timers, skuRun, specRows } = ctx
 
   /** Marks the chosen SKU's values, takes its pictures and name, then asks what belongs to it. */
   function setSelectSku(): void {
-    const rows = specRows.value
+    markChosen()
+    prices.deductInfoFun()
+    takeSkuPictures()
+    askForSku()
+  }
+
+  /** The chips' marks and the chosen text: what a chip tap shows. */
+  function markChosen(): void {
+    state.checkSpecName = markSelected(specRows.value, state.selectedSku)
+    setEnabledSku()
+  }
+
+  /** The carousel (and, for two suppliers, the name) of a SKU that has pictures of its own. */
+  function takeSkuPictures(): void {
     const sku = state.selectedSku
-    state.checkSpecName = markSelected(rows, sku)
     const supplier = textOf(state.detail.supplierId)
     if (supplier === '1' || supplier === '90') {
       if (Array.isArray(sku.imgUrlList) && sku.imgUrlList.length) state.imgUrlList = sku.imgUrlList.map(textOf)
@@ -27,9 +39,11 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
       state.imgUrlList = [textOf(sku.goodsImage), ...state.imgUrlList.slice(1)]
     }
     state.current = 0
+  }
+
+  /** The requests of the chosen SKU: its price history, the member rates and the reduction. */
+  function askForSku(): void {
     prices.getPriceRatio()
-    prices.deductInfoFun()
-    setEnabledSku()
     prices.getPriceStrategyInfo()
     prices.attentionFun()
   }
@@ -38,16 +52,31 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
     markEnabled(specRows.value, state.detail.skuList ?? [], state.selectedSku)
   }
 
+  // A chip tap shows its new marks, price and text in the next frame; what
+  // only follows from them (the stock, freight and price requests, the
+  // carousel) waits for that frame, once however many taps came before it.
+  let followUpDue = false
+
   function selectSpecVal(rowIndex: number, value: SpecValue): void {
     const sku = tapSpecValue(specRows.value, state.detail.skuList ?? [], rowIndex, value)
     if (!sku) return
     skuRun.restart()
+    delivery.dropStockAnswers()
+    prices.dropReductionAnswers()
     state.selectedSku = sku
     state.count = clampCount(state.count, sku)
     prices.startFlashTime()
     prices.computeSavings()
-    delivery.checkStock()
-    setSelectSku()
+    prices.deductInfoFun()
+    markChosen()
+    if (followUpDue) return
+    followUpDue = true
+    timers.afterPaint(() => {
+      followUpDue = false
+      delivery.checkStock()
+      takeSkuPictures()
+      askForSku()
+    })
   }
 
   function chooseSpec(): void {
