@@ -179,6 +179,7 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
     const title =
       state.langIndex === 1 && textOf(record.goodsNameEn) !== '' ? textOf(record.goodsNameEn) : textOf(record.goodsName)
     setNavigationBarTitle({ title }, page)
+    sku.drawSheetAhead()
   }
 
   function handleLoginRedirect(): void {
@@ -205,6 +206,7 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
     timers: ctx.timers,
     onLoad,
     selectSpecVal: sku.selectSpecVal,
+    sheetAhead: sku.sheetAhead,
     chooseSpec: sku.chooseSpec,
     specClose: sku.specClose,
     swiperChange: sku.swiperChange,

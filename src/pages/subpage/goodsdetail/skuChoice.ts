@@ -1,5 +1,6 @@
 // The goods detail's SKU choice: the marks on the spec chips, the chosen
 // text, the pictures and name of a SKU that has its own, and the spec popup.
+import { ref } from 'vue'
 import { textOf } from '@/api/envelope'
 import type { SpecValue } from '@/types/goodsDetail'
 import { clampCount, markEnabled, markSelected, tapSpecValue } from '@/utils/sku'
@@ -79,6 +80,13 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
     })
   }
 
+  // The spec sheet is drawn (hidden) once the page has painted its record, so
+  // that opening it only shows it.
+  const sheetAhead = ref(false)
+  function drawSheetAhead(): void {
+    timers.afterPaint(() => (sheetAhead.value = true))
+  }
+
   function chooseSpec(): void {
     state.showSpec = true
   }
@@ -89,7 +97,7 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
     if (position !== state.current) state.current = position
   }
 
-  return { setSelectSku, selectSpecVal, chooseSpec, specClose, swiperChange }
+  return { setSelectSku, selectSpecVal, sheetAhead, drawSheetAhead, chooseSpec, specClose, swiperChange }
 }
 
 export type DetailSkuChoice = ReturnType<typeof useSkuChoice>

@@ -3,8 +3,8 @@
 // once by the page and handed to each part.
 import { computed } from 'vue'
 import { numberOf, textOf } from '@/api/envelope'
-import type { AreaPickerClasses } from '@/components/area-picker/index.vue'
-import type { SpecSheetClasses } from '@/components/spec-sheet/index.vue'
+import type { AreaPickerClasses, AreaPickerHooks } from '@/components/area-picker/index.vue'
+import type { SpecSheetClasses, SpecSheetHooks } from '@/components/spec-sheet/index.vue'
 import type { GoodsCard } from '@/types/goods'
 import type { SpecValue } from '@/types/goodsDetail'
 import type { DetailExtraOps } from '../extras'
@@ -107,6 +107,8 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
     values: 'gd-spec__chips',
     count: 'gd-spec__count',
   }
+  // Props made once, so that redrawing the popups redraws neither the sheet's nor the picker's lists for them.
+  const SPEC_HOOKS: SpecSheetHooks = { row: 'spec-group', value: 'chip' }
   const chipClass = (v: SpecValue) => [
     'gd-chip',
     { 'gd-chip--off': !v.enable, 'gd-chip--on deploy_font_03 deploy_border_01': v.selected },
@@ -142,6 +144,8 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
     list: 'gd-area__list',
     tick: 'gd-area__tick',
   }
+  const AREA_HOOKS: AreaPickerHooks = { level: (l) => 'level-' + l, list: 'area-list' }
+  const areaLevelClass = (_l: number, on: boolean) => ['gd-area__level', { 'gd-area__level--on deploy_font_03': on }]
   const areaNodeClass = (_n: unknown, ticked: boolean, level: number) => [
     'gd-area__node',
     'gd-area__node--l' + Math.max(1, level),
@@ -179,11 +183,14 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
     onBuy,
     tapChip,
     SPEC_CLASSES,
+    SPEC_HOOKS,
     chipClass,
     openCard,
     deliveryOptions,
     areaLabels,
     AREA_CLASSES,
+    AREA_HOOKS,
+    areaLevelClass,
     areaNodeClass,
   }
 }
