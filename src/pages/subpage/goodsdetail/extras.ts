@@ -36,7 +36,6 @@ import { formatRichText } from '@/utils/formatRichText'
 import { createPagedList } from '@/utils/listLoader'
 import type { DetailExtras, GoodsDetail } from './goodsDetail'
 
-const text = textOf
 /** The page of the share QR code. */
 export const SHARE_PAGE = LINK_ROUTES.company.slice(1)
 export const SIMILAR_PAGE_SIZE = 12
@@ -44,13 +43,13 @@ export const SIMILAR_PAGE_SIZE = 12
 /** The purchase-notice kind: 3 cross-border, else 1 physical, 2 virtual, 4 any other goods. */
 export function noticeKind(isCross: unknown, goodsType: unknown): number {
   if (isCross === true || isCross === 1 || isCross === '1' || isCross === 'true') return 3
-  const t = text(goodsType)
+  const t = textOf(goodsType)
   return t === '0' ? 1 : t === '1' ? 2 : 4
 }
 
 /** The review's grade word, or '' for a grade without one (no name line then). */
 export function gradeWord(grade: unknown): string {
-  return { '1': '(好评)', '2': '(中评)', '3': '(差评)' }[text(grade)] ?? ''
+  return { '1': '(好评)', '2': '(中评)', '3': '(差评)' }[textOf(grade)] ?? ''
 }
 
 export function useDetailExtras(d: GoodsDetail) {
@@ -76,7 +75,7 @@ export function useDetailExtras(d: GoodsDetail) {
       showToast({ title: `此优惠劵限领${limit}张`, icon: 'none', duration: 2000 })
       return
     }
-    const id = text(vourcherId)
+    const id = textOf(vourcherId)
     if (claiming.has(id)) return
     claiming.add(id)
     void requests.track(claimCoupon(vourcherId)).then((answer) => {
@@ -141,17 +140,17 @@ export function useDetailExtras(d: GoodsDetail) {
   function openShow(): void {
     const record = state.detail
     const sku = state.selectedSku
-    state.goods.itempic = text(record.goodsImage)
-    state.goods.itemtitle = text(record.goodsName)
+    state.goods.itempic = textOf(record.goodsImage)
+    state.goods.itemtitle = textOf(record.goodsName)
     state.goods.itemendprice =
       !record.isOpen || d.hasSeckill.value || d.hasCampaign.value
-        ? text(sku.goodsPrice)
-        : text(record.deductInfo?.priceTag)
+        ? textOf(sku.goodsPrice)
+        : textOf(record.deductInfo?.priceTag)
     void getCode()
   }
 
   const getCode = requests.once(() => {
-    const scene = `sp=${text(state.spuCode)}&sk=${text(state.selectedSku.skuId)}&en=-1`
+    const scene = `sp=${textOf(state.spuCode)}&sk=${textOf(state.selectedSku.skuId)}&en=-1`
     return requests.track(getQrCode({ page: SHARE_PAGE, scene })).then((answer) => {
       if (answer.success && answer.data) {
         state.erweimapath = answer.data
@@ -237,7 +236,7 @@ export function useDetailExtras(d: GoodsDetail) {
         excludeSpuCode: r.spuCode,
         supplierId: r.supplierId,
         categoryId: r.categoryId3,
-        brandId: r.brandId === undefined ? undefined : text(r.brandId),
+        brandId: r.brandId === undefined ? undefined : textOf(r.brandId),
         page,
         pageSize: SIMILAR_PAGE_SIZE,
       }
@@ -316,7 +315,7 @@ export function useDetailExtras(d: GoodsDetail) {
     void navigateTo({ url: supplierGoodsUrl(state.detail.supplierId) })
   }
   function supplierCall(): void {
-    const mobile = text(state.detail.supplierMobile)
+    const mobile = textOf(state.detail.supplierMobile)
     if (!mobile) return
     try {
       device().makePhoneCall(mobile)

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { createTextTables, installTextTable } from '@/lang'
 import { createTestApp, type Reply, type TestApp } from '@/kit/testing'
 import { manyConfig } from '@/utils/brand'
@@ -291,6 +292,30 @@ describe('choosing a SKU', () => {
     await app.wait(600)
     expect(txt(app, 'stock-word')).toBe('有货')
     expect(txt(app, 'freight')).toBe('6')
+  })
+
+  it('a chip tap shows the new price, text and marks before the stock and price requests, sent once for taps within a frame', async () => {
+    const app = await open({
+      detail: record({ ...twoRows(), thirdProduct: true }),
+      setup: (a) => a.server.ok(STOCK, { result: { stock: '有货', freight: 6 } }),
+    })
+    await tap(app, q(app, 'spec-text'))
+    const sent = () => [STOCK, HISTORY, STRATEGY, REDUCTION].map((cmd) => app.server.sent(cmd).length)
+    const before = sent()
+    expect(txt(app, 'spec-price')).toBe('11')
+    chip(app, '蓝')!.click()
+    await nextTick()
+    expect(txt(app, 'spec-price')).toBe('12')
+    expect(txt(app, 'spec-chosen')).toBe('已选：“蓝,S”')
+    expect(chip(app, 'M')!.className).toContain('gd-chip--off')
+    expect(sent()).toEqual(before)
+    chip(app, '红')!.click()
+    await nextTick()
+    expect(txt(app, 'spec-chosen')).toBe('已选：“红,S”')
+    expect(sent()).toEqual(before)
+    await app.settle()
+    expect(sent()).toEqual(before.map((n) => n + 1))
+    expect(app.server.last(STOCK)!.body).toMatchObject({ sku: 'C-red_S' })
   })
 
   it('blue from red M takes blue S; M is then closed and a tap on it is ignored', async () => {

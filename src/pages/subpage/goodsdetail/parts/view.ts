@@ -3,8 +3,8 @@
 // once by the page and handed to each part.
 import { computed } from 'vue'
 import { numberOf, textOf } from '@/api/envelope'
-import type { AreaPickerClasses } from '@/components/area-picker/index.vue'
-import type { SpecSheetClasses } from '@/components/spec-sheet/index.vue'
+import type { AreaPickerClasses, AreaPickerHooks } from '@/components/area-picker/index.vue'
+import type { SpecSheetClasses, SpecSheetHooks } from '@/components/spec-sheet/index.vue'
 import type { GoodsCard } from '@/types/goods'
 import type { SpecValue } from '@/types/goodsDetail'
 import type { DetailExtraOps } from '../extras'
@@ -36,8 +36,8 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
 
   // ---- what the blocks test ----
 
-  const text = textOf
-  const one = (v: unknown) => text(v) === '1'
+  /** The value reads "1" as text: 1 and "1", and also a list of one such entry, which `isOne` refuses. */
+  const readsAsOne = (v: unknown) => textOf(v) === '1'
   const sku = computed(() => state.selectedSku)
   const sale = computed(() => (d.hasSeckill.value ? (sku.value.seckillInfo as Record<string, unknown>) : {}))
   const record = computed(() => state.detail)
@@ -46,13 +46,13 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
   const noCampaign = computed(() => !d.hasCampaign.value)
   const english = computed(() => state.langIndex === 1 && state.titleEn !== '')
   const shownTitle = computed(() => (english.value ? state.titleEn : state.title))
-  const ownSupplier = computed(() => one(record.value.supplierAttribute))
+  const ownSupplier = computed(() => readsAsOne(record.value.supplierAttribute))
   const deliveryChips = computed(() => {
     const r = record.value
     const chips: string[] = []
-    if (one(r.selfMention)) chips.push(language.value.pick_store ?? '自提')
-    if (one(r.expressLogistics) && one(r.selfMention)) chips.push(language.value.express ?? '快递')
-    if (one(r.consumptionWriteOff)) chips.push(language.value.Mass_securities ?? '团券')
+    if (readsAsOne(r.selfMention)) chips.push(language.value.pick_store ?? '自提')
+    if (readsAsOne(r.expressLogistics) && readsAsOne(r.selfMention)) chips.push(language.value.express ?? '快递')
+    if (readsAsOne(r.consumptionWriteOff)) chips.push(language.value.Mass_securities ?? '团券')
     return chips
   })
   const goodsBelowGuidance = computed(
@@ -72,11 +72,11 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
       [language.value.Season ?? '季节', record.value.season],
       [language.value.brand ?? '品牌', record.value.brandName],
       [language.value.Country ?? '国别', record.value.countrySize],
-    ].filter(([, v]) => text(v) !== ''),
+    ].filter(([, v]) => textOf(v) !== ''),
   )
   const pad = (n: unknown) => String(numberOf(n)).padStart(2, '0')
   const amountText = (amount: unknown) =>
-    state.langIndex === 1 ? text(language.value.yuan) + text(amount) : text(amount) + text(language.value.yuan)
+    state.langIndex === 1 ? textOf(language.value.yuan) + textOf(amount) : textOf(amount) + textOf(language.value.yuan)
 
   // ---- the bottom bar ----
 
@@ -107,6 +107,8 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
     values: 'gd-spec__chips',
     count: 'gd-spec__count',
   }
+  // Props made once, so that redrawing the popups redraws neither the sheet's nor the picker's lists for them.
+  const SPEC_HOOKS: SpecSheetHooks = { row: 'spec-group', value: 'chip' }
   const chipClass = (v: SpecValue) => [
     'gd-chip',
     { 'gd-chip--off': !v.enable, 'gd-chip--on deploy_font_03 deploy_border_01': v.selected },
@@ -142,6 +144,8 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
     list: 'gd-area__list',
     tick: 'gd-area__tick',
   }
+  const AREA_HOOKS: AreaPickerHooks = { level: (l) => 'level-' + l, list: 'area-list' }
+  const areaLevelClass = (_l: number, on: boolean) => ['gd-area__level', { 'gd-area__level--on deploy_font_03': on }]
   const areaNodeClass = (_n: unknown, ticked: boolean, level: number) => [
     'gd-area__node',
     'gd-area__node--l' + Math.max(1, level),
@@ -155,8 +159,7 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
     language,
     config,
     savingsFlag,
-    text,
-    one,
+    readsAsOne,
     sku,
     sale,
     record,
@@ -180,11 +183,14 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
     onBuy,
     tapChip,
     SPEC_CLASSES,
+    SPEC_HOOKS,
     chipClass,
     openCard,
     deliveryOptions,
     areaLabels,
     AREA_CLASSES,
+    AREA_HOOKS,
+    areaLevelClass,
     areaNodeClass,
   }
 }
