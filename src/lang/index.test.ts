@@ -27,14 +27,14 @@ const SECTIONS: [string, number][] = [
   ['purchasePurpose', 6], ['refund', 21], ['refundDetail', 43], ['refundList', 10], ['onlineCustomer', 1],
   ['otherCasier', 29], ['attention_tc', 14], ['myCard', 18], ['hoverNavigation', 3], ['newsList', 3],
   ['searchCriteria', 23], ['inputmobile', 3], ['findpsw', 5], ['login', 5], ['resister', 12], ['switch', 21],
-  ['approvePage', 133], ['quanyiInfo', 13], ['blessing', 18],
+  ['approvePage', 133], ['quanyiInfo', 13], ['blessing', 18], ['a11y', 6],
 ]
 
 const sectionsOf = (t: TextTable) => Object.keys(t).filter((k) => k !== 'language')
 const sec = (t: TextTable, name: string) => t[name] as TextSection
 
 describe('the two tables', () => {
-  it('hold the same 61 sections and 1,261 keys, in the table order', () => {
+  it('hold the same 62 sections and 1,267 keys, in the table order', () => {
     const { 'zh-cn': zh, en } = createTextTables()
     expect(Object.keys(zh)[0]).toBe('language')
     expect(sectionsOf(zh)).toEqual(SECTIONS.map(([name]) => name))
@@ -45,8 +45,8 @@ describe('the two tables', () => {
       expect(Object.keys(sec(en, name)), name).toEqual(Object.keys(sec(zh, name)))
       keys += count
     }
-    expect(sectionsOf(zh)).toHaveLength(61)
-    expect(keys).toBe(1261)
+    expect(sectionsOf(zh)).toHaveLength(62)
+    expect(keys).toBe(1267)
   })
 
   it.each([
