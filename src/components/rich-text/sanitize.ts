@@ -69,3 +69,14 @@ export function frameLengths(html: string): string {
       open + value.replace(RPX_LENGTH, 'calc($1 * var(--rpx))') + close,
   )
 }
+
+const IMG_WITHOUT_ALT = /<img\b(?![^>]*\salt=)/gi
+
+/**
+ * Pictures of server text that the server gave no text for are marked
+ * decorative (`alt=""`): a screen reader would otherwise read their address.
+ * The page's own words (the goods name, the article's title) say what they show.
+ */
+export function describePictures(html: string): string {
+  return html.replace(IMG_WITHOUT_ALT, '<img alt=""')
+}
