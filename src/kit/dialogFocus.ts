@@ -55,13 +55,24 @@ function top(): Trap | undefined {
   return traps[traps.length - 1]
 }
 
+/**
+ * Whether the node is in a dialog the trap does not hold: a later one drawn
+ * outside it (Vant's dialog over a drawer, the kit's feedback) keeps its focus.
+ */
+function inOtherDialog(trap: Trap, node: Node | null): boolean {
+  const el = node instanceof Element ? node : (node?.parentElement ?? null)
+  const dialog = el?.closest('[role="dialog"], [aria-modal="true"]')
+  return !!dialog && !trap.box.contains(dialog) && !dialog.contains(trap.box)
+}
+
 function onKeydown(e: KeyboardEvent): void {
   const trap = top()
   if (!trap || e.key !== 'Tab') return
+  const active = document.activeElement
+  if (inOtherDialog(trap, active)) return
   const list = focusables(trap.box)
   const first = list[0]
   const last = list[list.length - 1]
-  const active = document.activeElement
   const inside = !!active && trap.box.contains(active)
   if (!inside || (e.shiftKey && active === first) || (!e.shiftKey && active === last)) {
     e.preventDefault()
@@ -72,9 +83,7 @@ function onKeydown(e: KeyboardEvent): void {
 function onFocusIn(e: FocusEvent): void {
   const trap = top()
   const target = e.target as Node | null
-  if (!trap || !target || trap.box.contains(target)) return
-  // A later dialog (the kit's feedback over a popup) keeps its own focus.
-  if (traps.some((t) => t.box.contains(target))) return
+  if (!trap || !target || trap.box.contains(target) || inOtherDialog(trap, target)) return
   focusQuietly(focusables(trap.box)[0])
 }
 
