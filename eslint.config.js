@@ -21,7 +21,14 @@ export const PLATFORM_GLOBALS = [
 const platformMessage = 'reach the platform through @/kit'
 
 // The folders whose next folder is one page's own (pages/home, pages/subpage/coupon, ...).
-export const PAGE_ROOTS = ['pages', 'pages/subpage', 'pages/custom_made', 'pages/takegoods', 'sub-mine/pages', 'sub-qiyu/pages']
+export const PAGE_ROOTS = [
+  'pages',
+  'pages/subpage',
+  'pages/custom_made',
+  'pages/takegoods',
+  'sub-mine/pages',
+  'sub-qiyu/pages',
+]
 
 // A text that starts like a route of the app ("/pages/...", "sub-mine/pages/...").
 const ROUTE_TEXT = String.raw`/^\/?(pages|sub-mine|sub-qiyu|sub-pages)\/[A-Za-z_]/`
@@ -36,10 +43,17 @@ const ROUTE_SYNTAX = [
 // src/api/envelope.ts, so that "1" and 1, '' and null mean the same everywhere.
 const READER_NAME = String.raw`/^(text|textOf|scalarText|filled|held|holds|holdsValue|has|present|given|isGiven|count|amount|numberOf|isOne|part|isSet|isFlag|isFlagSet)$/`
 const TAKES_UNKNOWN = "params.0.typeAnnotation.typeAnnotation.type='TSUnknownKeyword'"
-const READER_MESSAGE = 'read values through src/api/envelope.ts (textOf, holdsValue, isGiven, numberOf, isOne, ...), not a copy of its own'
+const READER_MESSAGE =
+  'read values through src/api/envelope.ts (textOf, holdsValue, isGiven, numberOf, isOne, ...), not a copy of its own'
 export const READER_SYNTAX = [
-  { selector: `VariableDeclarator[id.name=${READER_NAME}] > ArrowFunctionExpression[${TAKES_UNKNOWN}]`, message: READER_MESSAGE },
-  { selector: `VariableDeclarator[id.name=${READER_NAME}] > FunctionExpression[${TAKES_UNKNOWN}]`, message: READER_MESSAGE },
+  {
+    selector: `VariableDeclarator[id.name=${READER_NAME}] > ArrowFunctionExpression[${TAKES_UNKNOWN}]`,
+    message: READER_MESSAGE,
+  },
+  {
+    selector: `VariableDeclarator[id.name=${READER_NAME}] > FunctionExpression[${TAKES_UNKNOWN}]`,
+    message: READER_MESSAGE,
+  },
   { selector: `FunctionDeclaration[id.name=${READER_NAME}][${TAKES_UNKNOWN}]`, message: READER_MESSAGE },
 ]
 
@@ -144,7 +158,14 @@ export default defineConfigWithVueTs(
     // and registered in src/pages.ts; a page,
     // component or utility never writes one out. Tests may, to say where they go.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/routes.ts', 'src/pages.ts', 'src/startPages.ts', 'src/kit/**', 'src/**/*.test.ts', 'src/**/*.test-utils.ts'],
+    ignores: [
+      'src/routes.ts',
+      'src/pages.ts',
+      'src/startPages.ts',
+      'src/kit/**',
+      'src/**/*.test.ts',
+      'src/**/*.test-utils.ts',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...ROUTE_SYNTAX, ...READER_SYNTAX] },
   },
   {

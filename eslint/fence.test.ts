@@ -63,9 +63,19 @@ describe('lint fence', () => {
   })
 
   it.each([
-    ['a page, another page', 'src/pages/subpage/search/index.ts', "import { x } from '@/pages/home/components/x'", true],
+    [
+      'a page, another page',
+      'src/pages/subpage/search/index.ts',
+      "import { x } from '@/pages/home/components/x'",
+      true,
+    ],
     ['a page, a sibling page', 'src/sub-mine/pages/ordersearch/index.ts', "import { x } from '../order/x'", true],
-    ['a grouped page, another group', 'src/pages/takegoods/goodsList/x.ts', "import { x } from '@/pages/subpage/coupon/x'", true],
+    [
+      'a grouped page, another group',
+      'src/pages/takegoods/goodsList/x.ts',
+      "import { x } from '@/pages/subpage/coupon/x'",
+      true,
+    ],
     ['a page, its own component', 'src/pages/home/index.ts', "import { x } from './components/x'", false],
     ['a page, the route registry', 'src/pages/home/index.ts', "import { routes } from '../../pages'", false],
     ['a page, a shared utility', 'src/pages/home/index.ts', "import { x } from '@/utils/x'", false],
@@ -74,13 +84,38 @@ describe('lint fence', () => {
   })
 
   it.each([
-    ['a page, a text reader', 'src/pages/x/index.ts', "export const text = (v: unknown) => (v == null ? '' : String(v))", true],
+    [
+      'a page, a text reader',
+      'src/pages/x/index.ts',
+      "export const text = (v: unknown) => (v == null ? '' : String(v))",
+      true,
+    ],
     ['a utility, a typed reader', 'src/utils/x.ts', 'export const count = (v: unknown): number => Number(v)', true],
-    ['a component, a reader function', 'src/components/x/index.ts', "export function isOne(v: unknown) { return v === 1 }", true],
+    [
+      'a component, a reader function',
+      'src/components/x/index.ts',
+      'export function isOne(v: unknown) { return v === 1 }',
+      true,
+    ],
     ['a test, a reader', 'src/pages/x/index.test.ts', 'export const held = (v: unknown) => !!v', true],
-    ['the envelope, its own readers', 'src/api/envelope.ts', "export function textOf(v: unknown) { return String(v) }", false],
-    ['a page, the envelope reader named again', 'src/pages/x/index.ts', "import { textOf } from '@/api/envelope'\nexport const text = textOf", false],
-    ['a page, a reader of its own kind', 'src/pages/x/index.ts', 'export const gradeWord = (g: unknown) => String(g)', false],
+    [
+      'the envelope, its own readers',
+      'src/api/envelope.ts',
+      'export function textOf(v: unknown) { return String(v) }',
+      false,
+    ],
+    [
+      'a page, the envelope reader named again',
+      'src/pages/x/index.ts',
+      "import { textOf } from '@/api/envelope'\nexport const text = textOf",
+      false,
+    ],
+    [
+      'a page, a reader of its own kind',
+      'src/pages/x/index.ts',
+      'export const gradeWord = (g: unknown) => String(g)',
+      false,
+    ],
     ['a page, a reader of a string', 'src/pages/x/index.ts', 'export const text = (v: string) => v.trim()', false],
   ])('value readers: %s refused %s', async (_, file, code, refused) => {
     expect((await problems(file, code)).includes('no-restricted-syntax')).toBe(refused)
@@ -88,7 +123,12 @@ describe('lint fence', () => {
 
   it.each([
     ['a page, a route text', 'src/pages/x/index.ts', "export const u = '/pages/subpage/news/index'", true],
-    ['a component, a route in a template text', 'src/components/x/index.ts', 'export const u = `/sub-mine/pages/order/index?id=${1}`', true],
+    [
+      'a component, a route in a template text',
+      'src/components/x/index.ts',
+      'export const u = `/sub-mine/pages/order/index?id=${1}`',
+      true,
+    ],
     ['a utility, a route without its slash', 'src/utils/x.ts', "export const u = 'pages/login/index'", true],
     ['the named routes', 'src/routes.ts', "export const u = '/pages/login/index'", false],
     ['a test', 'src/pages/x/index.test.ts', "export const u = '/pages/login/index'", false],

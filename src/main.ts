@@ -21,12 +21,14 @@ import { isSignedIn } from './utils/signedIn'
 // draws once its code and its text groups are in (they load side by side).
 // The router starts with the pages a start can draw first.
 installBrowserKit({ appId: __BUILD__.APP_ID, versionCode: __BUILD__.VERSION_CODE, versionName: __BUILD__.VERSION_NAME })
+// The rest of the route table, with the idle prefetch of the routes near a tab (src/prefetch.ts).
+const routeTable = () => import('./pages')
 const router = new Router(START_ROUTES, {
   entry: ENTRY,
   placeholder: Placeholder,
   themeClass: 'theme_' + manyConfig.themeStyle,
   prepare: (def) => ensureTexts(def.texts),
-  more: () => import('./pages').then((m) => m.routes),
+  more: () => routeTable().then((m) => m.routes),
   yieldToBrowser: nextTask,
 })
 useRouter(router)
@@ -45,7 +47,16 @@ watchForeground()
 syncHistory(router, ENTRY)
 // The rest of the route table follows the first page drawn, the login page
 // too when the entry page's guard opens it (an address naming another page
-// waits for the table at once).
+// waits for the table at once); then, while the browser is idle, the routes
+// one tap away from a tab page.
 void openStartAddress(router, ENTRY)
   .then(() => router.idle())
-  .then(() => new TimerGroup().afterPaint(() => void router.complete()))
+  .then(() =>
+    new TimerGroup().afterPaint(
+      () =>
+        void router
+          .complete()
+          .then(routeTable)
+          .then((m) => m.prefetchNearby(router)),
+    ),
+  )

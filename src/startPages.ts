@@ -39,8 +39,8 @@ export function routeDef(
 }
 
 // The text groups of the start pages (src/lang: each group is a module of
-// sections). A route that names none gets every group before it draws; one
-// that names them must name every group its page and components read.
+// sections). A route that named none would get every group before it draws:
+// each names exactly the groups its page and components read.
 const HOME_TEXTS = ['storefront']
 const LOGIN_TEXTS = ['shell']
 

@@ -22,9 +22,26 @@ const same = (a, id) => String(a.id) === String(id ?? '')
 
 /** The fields the form sends, in the record's own shape. */
 const FIELDS = [
-  'name', 'tel', 'provinceid', 'province', 'cityid', 'city', 'districtid', 'district', 'streetid', 'street',
-  'info', 'identityCard', 'isdefault', 'overseaStatus', 'overseaCnCountry', 'overseaCnCity', 'overseaCnAddress',
-  'overseaEnCountry', 'overseaEnCity', 'overseaEnAddress',
+  'name',
+  'tel',
+  'provinceid',
+  'province',
+  'cityid',
+  'city',
+  'districtid',
+  'district',
+  'streetid',
+  'street',
+  'info',
+  'identityCard',
+  'isdefault',
+  'overseaStatus',
+  'overseaCnCountry',
+  'overseaCnCity',
+  'overseaCnAddress',
+  'overseaEnCountry',
+  'overseaEnCity',
+  'overseaEnAddress',
 ]
 
 function refusal(b) {

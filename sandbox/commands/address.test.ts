@@ -21,7 +21,14 @@ describe('sandbox address book', () => {
 
   it('adds, updates, sets the default and deletes on the book it keeps', async () => {
     const ctx = fresh()
-    const body = { name: '新', tel: '13800000009', provinceid: 440000, province: '广东省', isdefault: '1', overseaStatus: 0 }
+    const body = {
+      name: '新',
+      tel: '13800000009',
+      provinceid: 440000,
+      province: '广东省',
+      isdefault: '1',
+      overseaStatus: 0,
+    }
     expect((await call('enterprise/address/addAddress', { ...ctx, body })).code).toBe(1001)
     let list = await book(ctx)
     const added = list.at(-1)!
@@ -40,7 +47,10 @@ describe('sandbox address book', () => {
   it('the empty switch gives an empty book that still takes new addresses', async () => {
     const ctx = fresh({ addressBook: 'empty' })
     expect(await book(ctx)).toEqual([])
-    await call('enterprise/address/addAddress', { ...ctx, body: { name: 'a', tel: '1', isdefault: '0', overseaStatus: 0 } })
+    await call('enterprise/address/addAddress', {
+      ...ctx,
+      body: { name: 'a', tel: '1', isdefault: '0', overseaStatus: 0 },
+    })
     expect((await book(ctx)).map((a) => a.isdefault)).toEqual(['1'])
   })
 })

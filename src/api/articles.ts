@@ -19,7 +19,9 @@ export function getArticleList(
   pageSize: number,
   o: { noLoading?: boolean } = {},
 ): Promise<Answer<ArticleRecord[]>> {
-  return post({ cmd: ARTICLE_LIST_CMD, para: { page, pageSize }, noLoading: o.noLoading }, (_env, body) => articleRows(body))
+  return post({ cmd: ARTICLE_LIST_CMD, para: { page, pageSize }, noLoading: o.noLoading }, (_env, body) =>
+    articleRows(body),
+  )
 }
 
 /** One article with the reward flag of the employee. */
@@ -31,4 +33,3 @@ export function getArticleDetail(id: string): Promise<Answer<ArticleDetail>> {
 export function claimArticleAward(id: string): Promise<Answer<ArticleAward>> {
   return query({ cmd: ARTICLE_AWARD_CMD, para: { id }, noLoading: true }, (env) => recordOf<ArticleAward>(env.result))
 }
-

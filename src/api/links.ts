@@ -15,7 +15,9 @@ export function getHealthUrl(): Promise<Answer<unknown>> {
 
 /** The travel partner's signed address of one employee (`result.url`, '' when none). */
 export function getTravelUrl(employeeId: unknown): Promise<Answer<string>> {
-  return post({ cmd: TRAVEL_CMD + pathSegment(textOf(employeeId)), para: {} }, (env) => textOf(recordOf(env.result).url))
+  return post({ cmd: TRAVEL_CMD + pathSegment(textOf(employeeId)), para: {} }, (env) =>
+    textOf(recordOf(env.result).url),
+  )
 }
 
 /** Hands the encrypted WeRun step data to the server, with the sign-in code WeChat decrypts it with. */

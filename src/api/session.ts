@@ -88,7 +88,10 @@ const resultRecord = <T extends object>(env: { result?: unknown }): T => recordO
 
 /** Sends an SMS code to a phone number. */
 export function sendSmsCode(mobile: string, o: { noLoading?: boolean } = {}): Promise<Answer<null>> {
-  return post({ cmd: 'enterprise/account/smsCode', para: { mobile }, ...(o.noLoading ? { noLoading: true } : {}) }, noPayload)
+  return post(
+    { cmd: 'enterprise/account/smsCode', para: { mobile }, ...(o.noLoading ? { noLoading: true } : {}) },
+    noPayload,
+  )
 }
 
 /** Signs in with an SMS code; the token comes in the record and in the `employee-cache` header. */
@@ -98,7 +101,10 @@ export function loginByCode(para: Record<string, unknown>): Promise<Answer<Sessi
 
 /** Signs in with a login name and password. */
 export function loginByPassword(para: Record<string, unknown>): Promise<Answer<SessionUser>> {
-  return post({ cmd: 'enterprise/account/login/tvr/pwd', para, contentType: 'application/json' }, resultRecord<SessionUser>)
+  return post(
+    { cmd: 'enterprise/account/login/tvr/pwd', para, contentType: 'application/json' },
+    resultRecord<SessionUser>,
+  )
 }
 
 /** Signs in with what the WeChat or Apple sign-in gave. */

@@ -1,4 +1,12 @@
-import { getCurrentInstance, getCurrentScope, inject, nextTick, onBeforeUnmount, onScopeDispose, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  inject,
+  nextTick,
+  onBeforeUnmount,
+  onScopeDispose,
+  type InjectionKey,
+} from 'vue'
 import { log } from './log'
 import { router, type HookName, type PageInstance, type PageScrollEvent } from './router'
 import type { Query } from './url'

@@ -98,7 +98,6 @@ export function resetColumns(columns: Columns<GoodsCard>, keepHeights = false): 
   }
 }
 
-
 function weigh(card: GoodsCard, c: BalanceConstants, amount: string | undefined): number {
   let h = c.base
   const rows = card.skuPlatformComparePriceEntityList

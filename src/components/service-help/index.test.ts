@@ -49,14 +49,7 @@ async function open(
 
 describe('serviceHelp', () => {
   it.each([
-    [
-      'a stored enterprise',
-      ROUTES.cashier,
-      { userInfo: { enterprId: 7 } },
-      () => {},
-      [],
-      { enterprId: '7' },
-    ],
+    ['a stored enterprise', ROUTES.cashier, { userInfo: { enterprId: 7 } }, () => {}, [], { enterprId: '7' }],
     ['the login page without a record', ROUTES.login, {}, () => {}, [], {}],
     [
       'the user info answering code 0',

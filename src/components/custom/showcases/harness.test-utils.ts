@@ -24,7 +24,9 @@ export async function placeShowcase<Api>(
       return () => h(component, { ...props, ref: (el: unknown) => (handle.value = el as Api) })
     },
   })
-  const routes = registeredApp().routes.map((r) => (r.path === HOST ? { ...r, load: async () => ({ default: Page }) } : r))
+  const routes = registeredApp().routes.map((r) =>
+    r.path === HOST ? { ...r, load: async () => ({ default: Page }) } : r,
+  )
   const app = await createTestApp({ routes })
   script(app)
   await app.open(HOST)

@@ -53,7 +53,6 @@ function clearChunks(chunks: ChunkedColumns): void {
 const idsOf = (w: ShopWindow | null | undefined): Id[] =>
   Array.isArray(w?.bindIds) ? w.bindIds.filter((x) => typeof x === 'string' || typeof x === 'number') : []
 
-
 /**
  * Kinds 1 and 4: endless random goods of the window's topics (4: the hot
  * ones). A start empties the columns and sets the estimates to 0; kind 4 also

@@ -241,10 +241,13 @@ describe('cards', () => {
     expect(app.top().query).toEqual({ id: 'G1', skuId: 'S1', requestId: 'r1', opsRequestMisc: '{"a": "b&c"}' })
   })
 
-  it.each(PRICE_PARITY_CASES)('the price-comparison switch %j puts "加入比价" on the cards: %s', async (result, shown) => {
-    const app = await openResult('', (a) => a.server.ok(PARITY, { result }))
-    expect(all(app, 'parity')).toHaveLength(shown ? 12 : 0)
-  })
+  it.each(PRICE_PARITY_CASES)(
+    'the price-comparison switch %j puts "加入比价" on the cards: %s',
+    async (result, shown) => {
+      const app = await openResult('', (a) => a.server.ok(PARITY, { result }))
+      expect(all(app, 'parity')).toHaveLength(shown ? 12 : 0)
+    },
+  )
 
   it('adds and removes a card for comparison without opening it; page 1 empties the comparison', async () => {
     const app = await openResult('', (a) => a.server.ok(PARITY, { result: true }))

@@ -44,8 +44,7 @@ async function openList(list: Rec[] | null, storage: Rec = {}, code: unknown = 1
 }
 
 const cards = (app: TestApp) => [...app.page().querySelectorAll('[data-test="card"]')]
-const areas = (app: TestApp) =>
-  [...app.page().querySelectorAll('[data-test="area"]')].map((e) => e.textContent!.trim())
+const areas = (app: TestApp) => [...app.page().querySelectorAll('[data-test="area"]')].map((e) => e.textContent!.trim())
 const click = async (app: TestApp, el: Element | null | undefined) => {
   ;(el as HTMLElement).click()
   await app.settle()
@@ -115,7 +114,16 @@ describe('address list', () => {
     app.server.answer(LIST, () => {
       n += 1
       // The first reload is slow; the second (from a show) answers first.
-      return { body: { code: 1001, result: [{ ...home, isdefault: '0' }, { ...old, isdefault: '1' }] }, delay: n === 1 ? 50 : 0 }
+      return {
+        body: {
+          code: 1001,
+          result: [
+            { ...home, isdefault: '0' },
+            { ...old, isdefault: '1' },
+          ],
+        },
+        delay: n === 1 ? 50 : 0,
+      }
     })
     app.server.ok(SET_DEFAULT, {})
     await click(app, app.page().querySelectorAll('[data-test="default"]')[1])
@@ -141,7 +149,12 @@ describe('address list', () => {
     await click(app, app.page().querySelectorAll('[data-test="delete"]')[at])
     expect(app.server.sent(DEL)).toHaveLength(0)
     await click(app, app.page().querySelectorAll('[data-test="delete"]')[at])
-    expect(app.feedback.modals[1]).toMatchObject({ title: '系统提示', content: '确认要删除吗', confirmText: '确定', cancelText: '取消' })
+    expect(app.feedback.modals[1]).toMatchObject({
+      title: '系统提示',
+      content: '确认要删除吗',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
     expect(app.server.last(DEL)!.cmd).toBe(`enterprise/address/delAddress/${id}`)
     // The selectAddress written by the reload is the fresh default (when one is left).
     if (left) expect(app.get('selectAddress')).toMatchObject(left)

@@ -78,7 +78,11 @@ async function type(app: TestApp, sel: string, value: string) {
 const nodes = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('[data-test="node"]')]
 async function pick(app: TestApp, ...names: string[]) {
   await click(app, q(app, 'area'))
-  for (const n of names) await click(app, nodes(app).find((e) => e.textContent!.trim() === n))
+  for (const n of names)
+    await click(
+      app,
+      nodes(app).find((e) => e.textContent!.trim() === n),
+    )
 }
 /** Taps save and lets the toast's two seconds pass; answers the toast shown, or null. */
 async function save(app: TestApp): Promise<string | null> {
@@ -103,15 +107,17 @@ const overseas: Step = async (app) => {
   await type(app, 'name', 'Lin')
   await type(app, 'tel', '+815012')
   await click(app, q(app, 'overseas'))
-  for (const f of ['cn-country', 'cn-city', 'cn-address', 'en-country', 'en-city', 'en-address'])
-    await type(app, f, f)
+  for (const f of ['cn-country', 'cn-city', 'cn-address', 'en-country', 'en-city', 'en-address']) await type(app, f, f)
 }
 const then =
   (...steps: Step[]): Step =>
   async (app) => {
     for (const s of steps) await s(app)
   }
-const set = (sel: string, v: string): Step => (app) => type(app, sel, v)
+const set =
+  (sel: string, v: string): Step =>
+  (app) =>
+    type(app, sel, v)
 
 describe('address form checks, in their order', () => {
   it.each<[string, string, Step, string | null]>([
@@ -120,7 +126,12 @@ describe('address form checks, in their order', () => {
     ['a ten-digit phone', ROUTES.addressAdd, then(domestic, set('tel', '1380000000')), '请输入正确的手机号!'],
     ['a phone 1 then 8', ROUTES.addressAdd, then(domestic, set('tel', '18800000001')), null],
     ['overseas: six digits', ROUTES.addressAdd, then(overseas, set('tel', '815012')), '请输入正确的手机号!'],
-    ['overseas: 17 characters', ROUTES.addressAdd, then(overseas, set('tel', '+8150123456789012')), '请输入正确的手机号!'],
+    [
+      'overseas: 17 characters',
+      ROUTES.addressAdd,
+      then(overseas, set('tel', '+8150123456789012')),
+      '请输入正确的手机号!',
+    ],
     ['overseas: another sign', ROUTES.addressAdd, then(overseas, set('tel', '-815012')), '请输入正确的手机号!'],
     [
       'a partial area',
@@ -151,7 +162,8 @@ describe('address form checks, in their order', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const app = await openForm(url, (a) => {
       // The stored record of the "old address" case has no street code.
-      if (name === 'an old address without street') a.server.ok(LIST, { result: [{ ...saved, streetid: undefined, street: undefined }] })
+      if (name === 'an old address without street')
+        a.server.ok(LIST, { result: [{ ...saved, streetid: undefined, street: undefined }] })
     })
     await fill(app)
     const shown = await save(app)
@@ -180,10 +192,27 @@ describe('address form', () => {
     expect(await save(app)).toBe('新增成功')
     const body = app.server.last(ADD)!.body as Rec
     expect(Object.keys(body)).toEqual([
-      'name', 'tel', 'provinceid', 'province', 'cityid', 'city', 'districtid', 'district', 'streetid', 'street',
-      'info', 'isdefault', 'overseaStatus',
+      'name',
+      'tel',
+      'provinceid',
+      'province',
+      'cityid',
+      'city',
+      'districtid',
+      'district',
+      'streetid',
+      'street',
+      'info',
+      'isdefault',
+      'overseaStatus',
     ])
-    expect(body).toMatchObject({ provinceid: 440000, streetid: 440305007, street: '粤海街道', isdefault: '0', overseaStatus: 0 })
+    expect(body).toMatchObject({
+      provinceid: 440000,
+      streetid: 440305007,
+      street: '粤海街道',
+      isdefault: '0',
+      overseaStatus: 0,
+    })
     expect(app.feedback.lastToast).toMatchObject({ title: '新增成功', icon: 'success' })
     expect(app.stack()).toEqual([ROUTES.aboutUs.slice(1)])
   })
@@ -261,7 +290,12 @@ describe('address form', () => {
     await type(app, 'info', '工业九路 9 号')
     expect(await save(app)).toBe('新增成功')
     const body = app.server.last(UPDATE)!.body as Rec
-    expect(body).toMatchObject({ id: '106', streetid: 440305004, info: '工业九路 9 号', identityCard: saved.identityCard })
+    expect(body).toMatchObject({
+      id: '106',
+      streetid: 440305004,
+      info: '工业九路 9 号',
+      identityCard: saved.identityCard,
+    })
     if (flag === null) expect(app.get('selectAddress')).toEqual(stored)
     else expect(app.get('selectAddress')).toEqual({ ...body, valid: flag })
     expect(app.stack()).toEqual([ROUTES.aboutUs.slice(1)])

@@ -226,7 +226,12 @@ describe('choosing', () => {
       )
     })
     // The app's one indicator is taken down by other answers while these are still out.
-    for (const [field, n] of [['way', 0], ['received', 1], ['way', 1], ['received', 0]] as const) {
+    for (const [field, n] of [
+      ['way', 0],
+      ['received', 1],
+      ['way', 1],
+      ['received', 0],
+    ] as const) {
       app.feedback.hideLoading()
       await pick(app, field, n)
     }
