@@ -70,13 +70,14 @@ export function frameLengths(html: string): string {
   )
 }
 
-const IMG_WITHOUT_ALT = /<img\b(?![^>]*\salt=)/gi
+const IMG_WITHOUT_ALT = /<img\b(?![^>]*\s(?:alt|role)=)/gi
 
 /**
  * Pictures of server text that the server gave no text for are marked
- * decorative (`alt=""`): a screen reader would otherwise read their address.
- * The page's own words (the goods name, the article's title) say what they show.
+ * decorative: a screen reader would otherwise read their address. The page's
+ * own words (the goods name, the article's title) say what they show. A role
+ * rather than an empty `alt`, which would change how a broken picture is drawn.
  */
 export function describePictures(html: string): string {
-  return html.replace(IMG_WITHOUT_ALT, '<img alt=""')
+  return html.replace(IMG_WITHOUT_ALT, '<img role="presentation"')
 }
