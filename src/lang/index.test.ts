@@ -17,7 +17,7 @@ import {
 // Every section with its number of keys, in the order of the table.
 // prettier-ignore
 const SECTIONS: [string, number][] = [
-  ['index', 8], ['enterpriseBox', 26], ['categoryBox', 2], ['shopCart', 62], ['tabMine', 47], ['vouchers', 7],
+  ['index', 8], ['enterpriseBox', 26], ['categoryBox', 2], ['shopCart', 60], ['tabMine', 47], ['vouchers', 7],
   ['savingInfo', 9], ['goodsdetail', 114], ['seckill', 4], ['customMade', 16], ['activity', 3], ['buyconfirm', 97],
   ['cashier', 32], ['chooseaddress', 8], ['coupon', 17], ['couponList', 5], ['makingCalls', 16], ['news', 1],
   ['newsDetail', 8], ['search', 11], ['searchresult', 36], ['themePage', 9], ['aboutus', 7], ['myAddress', 11],
@@ -27,14 +27,14 @@ const SECTIONS: [string, number][] = [
   ['purchasePurpose', 6], ['refund', 21], ['refundDetail', 43], ['refundList', 10], ['onlineCustomer', 1],
   ['otherCasier', 29], ['attention_tc', 14], ['myCard', 18], ['hoverNavigation', 3], ['newsList', 3],
   ['searchCriteria', 23], ['inputmobile', 3], ['findpsw', 5], ['login', 5], ['resister', 12], ['switch', 21],
-  ['approvePage', 133], ['quanyiInfo', 13], ['blessing', 18],
+  ['approvePage', 133], ['quanyiInfo', 13], ['blessing', 18], ['a11y', 6],
 ]
 
 const sectionsOf = (t: TextTable) => Object.keys(t).filter((k) => k !== 'language')
 const sec = (t: TextTable, name: string) => t[name] as TextSection
 
 describe('the two tables', () => {
-  it('hold the same 61 sections and 1,273 keys, in the table order', () => {
+  it('hold the same 62 sections and 1,277 keys, in the table order', () => {
     const { 'zh-cn': zh, en } = createTextTables()
     expect(Object.keys(zh)[0]).toBe('language')
     expect(sectionsOf(zh)).toEqual(SECTIONS.map(([name]) => name))
@@ -45,8 +45,8 @@ describe('the two tables', () => {
       expect(Object.keys(sec(en, name)), name).toEqual(Object.keys(sec(zh, name)))
       keys += count
     }
-    expect(sectionsOf(zh)).toHaveLength(61)
-    expect(keys).toBe(1273)
+    expect(sectionsOf(zh)).toHaveLength(62)
+    expect(keys).toBe(1277)
   })
 
   it.each([
@@ -276,7 +276,7 @@ describe('text groups loaded with their pages', () => {
     expect(lang.section('shopCart')).toEqual({})
     await lang.ensureTexts()
     expect(lang.textsReady()).toBe(true)
-    expect(Object.keys(lang.section('shopCart'))).toHaveLength(62)
+    expect(Object.keys(lang.section('shopCart'))).toHaveLength(60)
   })
 
   it.each([

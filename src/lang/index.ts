@@ -8,6 +8,7 @@ import { getStorageSync, log } from '@/kit'
 import { readTextContext } from './context'
 import { sectionOrder, type SectionName } from './order'
 import type { SectionSource, TextContext } from './types'
+import { common } from './sections/common'
 
 export type { TextContext, TextPair } from './types'
 export { sectionOrder, type SectionName } from './order'
@@ -38,6 +39,7 @@ const ALL_GROUPS = Object.keys(GROUPS) as TextGroup[]
 // Every section module's section is in the order list and every listed one has
 // its module; a mismatch fails the type check (types only: nothing is loaded).
 type WrittenSection =
+  | keyof ReturnType<typeof common>
   | keyof ReturnType<typeof import('./sections/shell').shell>
   | keyof ReturnType<typeof import('./sections/storefront').storefront>
   | keyof ReturnType<typeof import('./sections/catalog').catalog>
@@ -93,7 +95,7 @@ function split(source: SectionSource, side: 0 | 1): TextSection {
 }
 
 function buildTables(c: TextContext): TextTables {
-  const written: Record<string, SectionSource> = {}
+  const written: Record<string, SectionSource> = { ...common() }
   for (const group of ALL_GROUPS) {
     const fn = loaded.get(group)
     if (fn) Object.assign(written, fn(c))

@@ -61,6 +61,7 @@ export const sectionOrder = [
   'approvePage',
   'quanyiInfo',
   'blessing',
+  'a11y',
 ] as const
 
 export type SectionName = (typeof sectionOrder)[number]

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import RichText from './index.vue'
-import { cleanHtml, frameLengths } from './sanitize'
+import { cleanHtml, describePictures, frameLengths } from './sanitize'
 import { formatRichText } from '@/utils/formatRichText'
 
 const hostile = [
@@ -84,5 +84,15 @@ describe('frameLengths', () => {
     expect(frameLengths(html)).toBe(
       '<p style="font-size:calc(28 * var(--rpx));margin:0 calc(10 * var(--rpx))">100rpx wide</p><img style="width:100%;display:block;height:auto;margin:0"  src="a/12px.png">',
     )
+  })
+})
+
+describe('describePictures', () => {
+  it.each([
+    ['<p><img src="a.png"></p>', '<p><img role="presentation" src="a.png"></p>'],
+    ['<img alt="杯" src="a.png">', '<img alt="杯" src="a.png">'],
+    ['<img role="img" aria-label="杯" src="a.png">', '<img role="img" aria-label="杯" src="a.png">'],
+  ])('%s → %s: a picture the server gave no text for is decorative', (html, out) => {
+    expect(describePictures(html)).toBe(out)
   })
 })

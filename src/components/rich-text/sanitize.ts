@@ -69,3 +69,15 @@ export function frameLengths(html: string): string {
       open + value.replace(RPX_LENGTH, 'calc($1 * var(--rpx))') + close,
   )
 }
+
+const IMG_WITHOUT_ALT = /<img\b(?![^>]*\s(?:alt|role)=)/gi
+
+/**
+ * Pictures of server text that the server gave no text for are marked
+ * decorative: a screen reader would otherwise read their address. The page's
+ * own words (the goods name, the article's title) say what they show. A role
+ * rather than an empty `alt`, which would change how a broken picture is drawn.
+ */
+export function describePictures(html: string): string {
+  return html.replace(IMG_WITHOUT_ALT, '<img role="presentation"')
+}

@@ -73,8 +73,6 @@ export const cart = (c: TextContext) => {
       Virtual: ['虚拟商品', 'Virtual'],
       Select: ['已选', 'Selected'],
       num: ['数量', 'Quantity'],
-      decrease: ['减少数量', 'Decrease quantity'],
-      increase: ['增加数量', 'Increase quantity'],
       close: ['关闭', 'Close'],
       sure: ['确定', 'Sure'],
       shopCart01: ['您选中的商品包含国际商品', 'The goods you selected include international goods'],
