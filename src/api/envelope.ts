@@ -68,6 +68,21 @@ export function scalarText(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
 
+/** A text as it is; anything else (a number included) is empty. */
+export function stringOf(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
+/** An id as sent, a text or a number; anything else is ''. */
+export function idOf(v: unknown): string | number {
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
+}
+
+/** Whether a value reads as a finite number ('' and null do not). */
+export function readsAsNumber(v: unknown): boolean {
+  return Number.isFinite(numberOf(v, NaN))
+}
+
 /** A value as a finite number, or `fallback` when it does not read as one ('' and null included). */
 export function numberOf(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback

@@ -3,7 +3,7 @@
 // and the payment-status poll.
 import { pathSegment } from '@/kit'
 import type { PayChannel, PayCheckResult, PayLaunchInfo, PayOrderInfo } from '@/types/pay'
-import { isOne, isRecord, isSuccess, numberOf, recordOf, recordsOf } from './envelope'
+import { isOne, isRecord, isSuccess, readsAsNumber, recordOf, recordsOf } from './envelope'
 import { noPayload, post, post2, query, type Answer } from './call'
 
 /** The checkout commands send their parameters as form fields. */
@@ -29,8 +29,7 @@ export function getPayOrder(payOrderNumber: string): Promise<Answer<PayOrderInfo
 
 function readPayOrder(data: unknown): PayOrderInfo | null {
   if (!isRecord(data)) return null
-  const readable = (v: unknown) => Number.isFinite(numberOf(v, NaN))
-  return readable(data.totalPrice) && readable(data.surplusPrice) ? (data as PayOrderInfo) : null
+  return readsAsNumber(data.totalPrice) && readsAsNumber(data.surplusPrice) ? (data as PayOrderInfo) : null
 }
 
 /**

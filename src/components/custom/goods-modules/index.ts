@@ -4,8 +4,7 @@ import type { GoodsCard, GoodsListPage, Id } from '@/types/goods'
 import type { LayoutModule } from '@/types/layout'
 import { openGoodsDetail } from '@/utils/goodsList'
 import { hasPrice, setPriceParts } from '@/utils/price'
-
-const idOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '')
+import { idOf } from '@/api/envelope'
 
 /** The module's topic, '' when it names none. */
 export function topicOf(module: LayoutModule | null | undefined): Id {

@@ -30,7 +30,8 @@ export function moneyDiff(a: unknown, b: unknown): string {
 
 /** A coefficient as the tenths shown with "折": 0.98 → 9.8, 0.975 → 9.8, 0.9 → 9. */
 export function tenths(c: number): number {
-  return Math.round(Number((c * 100).toFixed(1))) / 10
+  // Hundredths rounded half up from the coefficient's decimal text, as money is.
+  return toCents(c) / 10
 }
 
 /** The remaining time of a flash sale ending at `endTime`, in ms; 0 when passed or unreadable. */
