@@ -78,6 +78,11 @@ export function idOf(v: unknown): string | number {
   return typeof v === 'string' || typeof v === 'number' ? v : ''
 }
 
+/** Whether a value's text is "1" (a list ['1'] included, unlike `isOne`). */
+export function readsAsOne(v: unknown): boolean {
+  return textOf(v) === '1'
+}
+
 /** Whether a value reads as a finite number ('' and null do not). */
 export function readsAsNumber(v: unknown): boolean {
   return Number.isFinite(numberOf(v, NaN))

@@ -2,9 +2,9 @@
 // (goodsDetail.ts, extras.ts) and the tests the blocks make of them, made
 // once by the page and handed to each part.
 import { computed } from 'vue'
-import { numberOf, textOf } from '@/api/envelope'
+import { numberOf, readsAsOne, textOf } from '@/api/envelope'
 import type { AreaPickerClasses, AreaPickerHooks } from '@/components/area-picker/index.vue'
-import type { SpecSheetClasses, SpecSheetHooks } from '@/components/spec-sheet/index.vue'
+import type { SpecSheetClasses, SpecSheetHooks } from '@/components/sku-sheet/index.vue'
 import type { GoodsCard } from '@/types/goods'
 import type { SpecValue } from '@/types/goodsDetail'
 import type { DetailExtraOps } from '../extras'
@@ -36,8 +36,6 @@ export function detailView(d: GoodsDetail, x: DetailExtraOps) {
 
   // ---- what the blocks test ----
 
-  /** The value reads "1" as text: 1 and "1", and also a list of one such entry, which `isOne` refuses. */
-  const readsAsOne = (v: unknown) => textOf(v) === '1'
   const sku = computed(() => state.selectedSku)
   const sale = computed(() => (d.hasSeckill.value ? (sku.value.seckillInfo as Record<string, unknown>) : {}))
   const record = computed(() => state.detail)
