@@ -1,35 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/kit'
 import { createTestApp, type TestApp } from '@/kit/testing'
+import { LIST, SWITCH, line, order, page, session, type Rec } from '@/components/order-card/testOrders.test-utils'
 
 const ORDER = '/sub-mine/pages/order/index'
-const LIST = 'benefits/order/'
-const SWITCH = 'benefits/order/getProcureApprovalStatus'
 const REFUNDS = 'benefits/refund/'
-const session = { userInfo: { employeeId: 1 }, 'employee-cache': 't' }
-
-type Rec = Record<string, unknown>
-const line = (n: number | string, over: Rec = {}) => ({
-  itemOrderNumber: `IO${n}`,
-  title: `商品${n}`,
-  goodsSpec: '规格',
-  quantity: 1,
-  productDeliveryType: 1,
-  goodsType: 0,
-  status: 2,
-  ...over,
-})
-const order = (n: number | string, over: Rec = {}) => ({
-  sellerOrderNumber: `SO${n}`,
-  status: 2,
-  statusDesc: '待发货',
-  totalPrice: 10,
-  totalFreight: 0,
-  supplierLabel: '供应商',
-  itemOrderVOList: [line(n)],
-  ...over,
-})
-const page = (rows: unknown[]) => ({ body: { code: 1001, data: { rows } } })
 const orders = (n: number, from = 0) => Array.from({ length: n }, (_, i) => order(from + i))
 
 async function openList(
