@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+// The introduction is server HTML far below the first screen: it is cleaned
+// and drawn only when the page comes near it (jsdom: DOMPurify under happy-dom
+// keeps what a browser would run).
+import { afterEach, expect, it, vi } from 'vitest'
+import { createTestApp, type TestApp } from '@/kit/testing'
+
+const INTRODUCTION =
+  '<p>介绍</p><img src="http://h/a.jpg" onerror="window.__pwned=1"><a href="javascript:alert(1)">x</a><script>window.__pwned=1</script>'
+
+// The test kit lays nothing out: the introduction is placed by hand, the page's window is 844 px high.
+let introTop = 0
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** Scrolls the page, then lets the frame its measuring waits for pass. */
+async function scrollTo(app: TestApp, top: number): Promise<void> {
+  await app.pageScroll(top)
+  vi.advanceTimersToNextFrame()
+  await app.settle()
+}
+
+it('draws the introduction, cleaned, only once the page is scrolled to within a screen of it', async () => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const top = this.closest('[data-test="introduction"]') ? introTop : 0
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect
+  })
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+  introTop = 3000
+  const app = await createTestApp({ storage: { userInfo: { employeeId: 1 }, 'employee-cache': 't' } })
+  app.server.ok('enterprise/address/getAddressList', { result: [] })
+  app.server.ok(/^enterprise\/goods\/detail\//, {
+    result: { spuCode: 'G1', goodsName: '保温杯', introduction: INTRODUCTION, skuList: [], deductInfo: {} },
+  })
+  await app.open('/pages/subpage/goodsdetail/index?id=G1')
+  vi.advanceTimersToNextFrame()
+  await app.settle()
+  const intro = () => app.page().querySelector('[data-test="introduction"]')!
+  expect(intro().textContent).toBe('')
+  await scrollTo(app, 200)
+  expect(intro().textContent).toBe('')
+
+  introTop = 1500
+  await scrollTo(app, 1500)
+  expect(intro().textContent).toContain('介绍')
+  expect(intro().innerHTML).not.toMatch(/onerror|javascript:|<script/)
+})
