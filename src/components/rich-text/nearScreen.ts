@@ -1,44 +1,50 @@
 // Server text far down a long page (a goods introduction below the first
-// screen) waits until the page is scrolled to within a screen of it: only then
-// is it cleaned and drawn, and the cleaner's code fetched. Read from the page's
-// scroll and the element's place in it, so that a test kit with no layout
-// (every box at the top) draws it at once.
+// screen) waits until it is needed: drawn at once when the page opens with it
+// on screen, else once the page is scrolled to within a screen of it; only
+// then is it cleaned and drawn, and the cleaner's code fetched. Read from the
+// page's scroll and the element's place in it, so that a test kit with no
+// layout (every box at the top) draws it at once.
 import { ref, type Ref } from 'vue'
 import { device, measure, onPageScroll } from '@/kit'
 
-/** How many windows below the visible one still count as near. */
+/** How many windows below the visible one count as near while the page scrolls. */
 export const NEAR_WINDOWS = 1
 
-/** `near` turns true, once, when `check` finds the element within a screen of the visible window. */
-export function useNearScreen(el: Ref<Element | null>): { near: Ref<boolean>; check: () => void } {
+export interface NearScreen {
+  /** Turns true, once, when a check finds the element near. */
+  near: Ref<boolean>
+  /** Measures the element: near when it starts within `ahead` windows below the visible one. */
+  check(ahead?: number): void
+}
+
+export function useNearScreen(el: Ref<Element | null>): NearScreen {
   const near = ref(false)
   let checking = false
-  // A scroll that came while the element was being measured is measured after.
-  let again = false
+  // A check asked for while the element was being measured runs after it.
+  let pending: number | null = null
 
-  async function measureOnce(): Promise<void> {
+  async function measureOnce(ahead: number): Promise<void> {
     const [rect, system] = await Promise.all([measure(el.value), device().getSystemInfo()])
     if (!rect) return
     // A device that tells no window size leaves nothing to wait for.
-    if (!system.ok || rect.top < system.info.windowHeight * (1 + NEAR_WINDOWS)) near.value = true
+    if (!system.ok || rect.top < system.info.windowHeight * (1 + ahead)) near.value = true
   }
 
-  function check(): void {
+  function check(ahead = NEAR_WINDOWS): void {
     if (near.value) return
     if (checking) {
-      again = true
+      pending = Math.max(pending ?? 0, ahead)
       return
     }
     checking = true
-    void measureOnce().finally(() => {
+    void measureOnce(ahead).finally(() => {
       checking = false
-      if (again) {
-        again = false
-        check()
-      }
+      const next = pending
+      pending = null
+      if (next !== null) check(next)
     })
   }
 
-  onPageScroll(check)
+  onPageScroll(() => check())
   return { near, check }
 }

@@ -22,28 +22,43 @@ async function scrollTo(app: TestApp, top: number): Promise<void> {
   await app.settle()
 }
 
-it('draws the introduction, cleaned, only once the page is scrolled to within a screen of it', async () => {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const top = this.closest('[data-test="introduction"]') ? introTop : 0
-    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect
-  })
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
-  introTop = 3000
-  const app = await createTestApp({ storage: { userInfo: { employeeId: 1 }, 'employee-cache': 't' } })
-  app.server.ok('enterprise/address/getAddressList', { result: [] })
-  app.server.ok(/^enterprise\/goods\/detail\//, {
-    result: { spuCode: 'G1', goodsName: '保温杯', introduction: INTRODUCTION, skuList: [], deductInfo: {} },
-  })
-  await app.open('/pages/subpage/goodsdetail/index?id=G1')
-  vi.advanceTimersToNextFrame()
-  await app.settle()
-  const intro = () => app.page().querySelector('[data-test="introduction"]')!
-  expect(intro().textContent).toBe('')
-  await scrollTo(app, 200)
-  expect(intro().textContent).toBe('')
-
-  introTop = 1500
-  await scrollTo(app, 1500)
-  expect(intro().textContent).toContain('介绍')
-  expect(intro().innerHTML).not.toMatch(/onerror|javascript:|<script/)
-})
+// Where the introduction starts at the opening, then each scroll: the page's scroll top, the
+// introduction's top in the window then, and whether it is drawn after it.
+it.each<[string, number, Array<[number, number, boolean]>]>([
+  ['just below the first screen', 1200, [[100, 1100, true]]],
+  [
+    'two screens down',
+    3000,
+    [
+      [200, 2800, false],
+      [1400, 1600, true],
+    ],
+  ],
+])(
+  'the introduction %s is drawn, cleaned, once the page is scrolled to within a screen of it',
+  async (_n, top, scrolls) => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const at = this.closest('[data-test="introduction"]') ? introTop : 0
+      return { top: at, bottom: at, left: 0, right: 0, width: 0, height: 0, x: 0, y: at } as DOMRect
+    })
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    introTop = top
+    const app = await createTestApp({ storage: { userInfo: { employeeId: 1 }, 'employee-cache': 't' } })
+    app.server.ok('enterprise/address/getAddressList', { result: [] })
+    app.server.ok(/^enterprise\/goods\/detail\//, {
+      result: { spuCode: 'G1', goodsName: '保温杯', introduction: INTRODUCTION, skuList: [], deductInfo: {} },
+    })
+    await app.open('/pages/subpage/goodsdetail/index?id=G1')
+    vi.advanceTimersToNextFrame()
+    await app.settle()
+    const intro = () => app.page().querySelector('[data-test="introduction"]')!
+    // Off the screen at the opening: not drawn.
+    expect(intro().textContent).toBe('')
+    for (const [scrollTop, at, drawn] of scrolls) {
+      introTop = at
+      await scrollTo(app, scrollTop)
+      expect(intro().textContent).toBe(drawn ? '介绍x' : '')
+    }
+    expect(intro().innerHTML).not.toMatch(/onerror|javascript:|<script/)
+  },
+)
