@@ -28,10 +28,15 @@ export function prefetchNearby(router: Router): void {
     stop()
     // A route loaded already (the tab on screen) is passed over by the router.
     const queue = [...NEARBY_ROUTES]
+    const parts = [...LATER_PARTS]
     const next = () => {
       const path = queue.shift()
-      if (!path) return void loadSanitizer().catch(() => undefined)
-      router.preload(path)
+      if (path) router.preload(path)
+      else {
+        const part = parts.shift()
+        if (!part) return
+        void part().catch(() => undefined)
+      }
       whenIdle(next)
     }
     whenIdle(next)
@@ -40,7 +45,11 @@ export function prefetchNearby(router: Router): void {
   start()
 }
 
-// The goods detail cleans its introduction with DOMPurify, which loads on
-// first use (components/rich-text): fetched here too, the detail opens on
-// nothing but its answers.
-const loadSanitizer = () => import('dompurify')
+// What the goods detail fetches after its first paint, fetched here too, one
+// per idle period after the routes, so that the detail opens on nothing but
+// its answers: its popups, and DOMPurify, which cleans its introduction when
+// the page nears it (components/rich-text). DOMPurify comes last.
+const LATER_PARTS: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('./pages/subpage/goodsdetail/parts/DetailPopups.vue'),
+  () => import('dompurify'),
+]

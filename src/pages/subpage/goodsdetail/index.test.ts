@@ -543,6 +543,24 @@ describe('delivery area, stock and freight', () => {
   })
 })
 
+describe('the popups', () => {
+  afterEach(() => Reflect.deleteProperty(navigator, 'connection'))
+
+  // On a save-data connection the popups' code waits for the first tap that opens one.
+  it.each([
+    ['spec-text', 'spec-popup'],
+    ['pay-question', 'pay-tip'],
+  ])('on a save-data connection, a tap on %s still opens %s at once', async (opener, popup) => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
+    const app = await open({ detail: record(twoRows()) })
+    expect(q(app, popup)).toBeNull()
+    await tap(app, q(app, opener))
+    const el = q(app, popup)!
+    expect(el.getAttribute('style') ?? '').not.toMatch(/display:\s*none/)
+    expect(el.contains(document.activeElement)).toBe(true)
+  })
+})
+
 describe('buying', () => {
   it.each<[string, Rec, string, number]>([
     ['a limit below the stock', { limitProductCount: 3, skuList: [sku({ goodsStorge: 10 })] }, '', 3],
