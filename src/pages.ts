@@ -79,7 +79,7 @@ export const routes: RouteDef[] = [
   route(ROUTES.confirmOrder, '订单确认', { texts: ['cart'] }),
   route(ROUTES.activity, '', { texts: ['storefront'] }),
   route(ROUTES.theme, '', { texts: ['storefront'] }),
-  route(ROUTES.goodsDetail, '', { texts: ['catalog'] }),
+  route(ROUTES.goodsDetail, '', { texts: ['goods'] }),
   route(ROUTES.buyConfirm, '订单确定', { texts: ['cart'] }),
   route(ROUTES.chooseAddress, '选择地址', { texts: ['cart'] }),
   route(ROUTES.coupon, '优惠卷', { texts: ['catalog'] }),

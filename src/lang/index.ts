@@ -27,6 +27,7 @@ const GROUPS = {
   shell: () => import('./sections/shell').then((m): GroupFn => m.shell),
   storefront: () => import('./sections/storefront').then((m): GroupFn => m.storefront),
   catalog: () => import('./sections/catalog').then((m): GroupFn => m.catalog),
+  goods: () => import('./sections/goods').then((m): GroupFn => m.goods),
   cart: () => import('./sections/cart').then((m): GroupFn => m.cart),
   orders: () => import('./sections/orders').then((m): GroupFn => m.orders),
   member: () => import('./sections/member').then((m): GroupFn => m.member),
@@ -43,6 +44,7 @@ type WrittenSection =
   | keyof ReturnType<typeof import('./sections/shell').shell>
   | keyof ReturnType<typeof import('./sections/storefront').storefront>
   | keyof ReturnType<typeof import('./sections/catalog').catalog>
+  | keyof ReturnType<typeof import('./sections/goods').goods>
   | keyof ReturnType<typeof import('./sections/cart').cart>
   | keyof ReturnType<typeof import('./sections/orders').orders>
   | keyof ReturnType<typeof import('./sections/member').member>
