@@ -10,9 +10,12 @@ const INTRODUCTION =
 
 // The test kit lays nothing out: the introduction is placed by hand, the page's window is 844 px high.
 let introTop = 0
+/** The browser's idle periods, run by the test. */
+let idle: Array<() => void> = []
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 /** Scrolls the page, then lets the frame its measuring waits for pass. */
@@ -42,6 +45,8 @@ it.each<[string, number, Array<[number, number, boolean]>]>([
       return { top: at, bottom: at, left: 0, right: 0, width: 0, height: 0, x: 0, y: at } as DOMRect
     })
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     introTop = top
     const app = await createTestApp({ storage: { userInfo: { employeeId: 1 }, 'employee-cache': 't' } })
     app.server.ok('enterprise/address/getAddressList', { result: [] })
@@ -57,6 +62,10 @@ it.each<[string, number, Array<[number, number, boolean]>]>([
     for (const [scrollTop, at, drawn] of scrolls) {
       introTop = at
       await scrollTo(app, scrollTop)
+      // Found near by a scroll, it waits for the browser's next idle period: a tap may be waiting for the frame.
+      expect(intro().textContent).toBe('')
+      for (const run of idle.splice(0)) run()
+      await app.settle()
       expect(intro().textContent).toBe(drawn ? '介绍x' : '')
     }
     expect(intro().innerHTML).not.toMatch(/onerror|javascript:|<script/)
