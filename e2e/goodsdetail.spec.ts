@@ -203,6 +203,22 @@ test('from a home card to buying, the cart, a coupon, a favourite, the poster, a
   await expect(t(detailPage(page), 'title-name')).toHaveText(nextName)
 })
 
+test('the introduction, off the first screen, is drawn once the page is scrolled near it', async ({ page }) => {
+  await seedSignIn(page)
+  await openDetail(page, 'id=D01&skuId=&topicid=')
+  const gd = detailPage(page)
+  const intro = t(gd, 'introduction')
+  await expect(t(gd, 'tab-info')).toBeVisible()
+  // Two frames: the page has measured where the introduction sits.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(intro).toBeEmpty()
+  await gd.locator('.kit-page__body').evaluate((el) => (el.scrollTop = 600))
+  await expect(intro).toContainText('精选好物')
+  await expect(intro.locator('img')).toHaveCount(2)
+  await intro.scrollIntoViewIfNeeded()
+  await snap(page, 'goodsdetail-introduction')
+})
+
 test('a flash sale counts down; outside-supplier goods have no stock in one district', async ({ page }) => {
   await seedSignIn(page)
   await openDetail(page, 'id=D04&skuId=&topicid=')
