@@ -557,7 +557,7 @@ describe('the popups', () => {
     await tap(app, q(app, opener))
     const el = q(app, popup)!
     expect(el.getAttribute('style') ?? '').not.toMatch(/display:\s*none/)
-    expect(el.contains(document.activeElement)).toBe(true)
+    expect(el.contains(el.ownerDocument.activeElement)).toBe(true)
   })
 })
 
