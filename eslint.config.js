@@ -74,6 +74,7 @@ export const LAYER_ZONES = [
       'legal',
       'types',
       'routes.ts',
+      'routeTable.ts',
       'App.vue',
       'main.ts',
     ],
@@ -107,6 +108,7 @@ export const LAYER_ZONES = [
       'lang',
       'legal',
       'routes.ts',
+      'routeTable.ts',
       'pages.ts',
       'startPages.ts',
       'App.vue',
@@ -154,12 +156,13 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-syntax': ['error', ...READER_SYNTAX] },
   },
   {
-    // Routes are named in src/routes.ts (the start pages' in src/startPages.ts)
+    // Routes are named in src/routeTable.ts and src/routes.ts (the start pages' in src/startPages.ts)
     // and registered in src/pages.ts; a page,
     // component or utility never writes one out. Tests may, to say where they go.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [
       'src/routes.ts',
+      'src/routeTable.ts',
       'src/pages.ts',
       'src/startPages.ts',
       'src/kit/**',

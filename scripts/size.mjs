@@ -45,13 +45,14 @@ function report(label, keys) {
 const entry = 'index.html'
 // A page draws once its code and its text groups are in (src/pages.ts names
 // the groups of the start pages); the groups load beside the page's code.
-const texts = (...groups) => groups.map((g) => `src/lang/sections/${g}.ts`)
+// The order of their sections loads with the first group.
+const texts = (...groups) => ['src/lang/order.ts', ...groups.map((g) => `src/lang/sections/${g}.ts`)]
 const LIMITS = { shell: 45, login: 60, home: 70 }
 const verdict = (bytes, limit) => `limit ${limit} KB: ${bytes <= limit * 1024 ? 'within' : 'over'}`
 
 const shell = report('shell', [entry])
 console.log(`  ${verdict(shell, LIMITS.shell)}`)
-const login = report('login page', [entry, 'src/pages/login/index.vue', ...texts('shell')])
+const login = report('login page', [entry, 'src/pages/login/index.vue', ...texts('login')])
 console.log(`  ${verdict(login, LIMITS.login)}`)
 const home = report('entry page (home tab)', [entry, 'src/pages/home/index.vue', ...texts('storefront')])
 console.log(`  ${verdict(home, LIMITS.home)}`)

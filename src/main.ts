@@ -9,6 +9,7 @@ import { Router, useRouter } from './kit/router'
 import { nextTask, TimerGroup } from './kit/timers'
 import { openStartAddress, syncHistory } from './kit/location'
 import { appLaunch, appShow, watchForeground } from './kit/app'
+import { loadDialogView } from './kit/feedbackDialog'
 import Placeholder from './kit/Placeholder.vue'
 import { ensureTexts, installTextTable } from './lang'
 import { ENTRY, LOGIN_LOGO, LOGIN_PATH, START_ROUTES } from './startPages'
@@ -53,11 +54,12 @@ syncHistory(router, ENTRY)
 void openStartAddress(router, ENTRY)
   .then(() => router.idle())
   .then(() =>
-    new TimerGroup().afterPaint(
-      () =>
-        void router
-          .complete()
-          .then(routeTable)
-          .then((m) => m.prefetchNearby(router)),
-    ),
+    new TimerGroup().afterPaint(() => {
+      // The dialog's view on every connection: a dialog must show offline too.
+      void loadDialogView()
+      void router
+        .complete()
+        .then(routeTable)
+        .then((m) => m.prefetchNearby(router))
+    }),
   )

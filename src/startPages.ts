@@ -42,7 +42,7 @@ export function routeDef(
 // sections). A route that named none would get every group before it draws:
 // each names exactly the groups its page and components read.
 const HOME_TEXTS = ['storefront']
-const LOGIN_TEXTS = ['shell']
+const LOGIN_TEXTS = ['login']
 
 export const HOME_ROUTE = routeDef(
   HOME_PATH,

@@ -7,6 +7,11 @@ import { preloadPages, registerTestApp } from './kit/testing'
 import { ENTRY, routes } from './pages'
 import { manyConfig } from './config'
 import { ensureTexts } from './lang'
+import { dialogView } from './kit/feedbackDialog'
+import FeedbackDialog from './kit/FeedbackDialog.vue'
+
+// Tests draw the kit's dialog at once, as the app does once its view is in.
+dialogView.value = FeedbackDialog
 
 registerTestApp({ routes, entry: ENTRY, themeClass: 'theme_' + manyConfig.themeStyle })
 

@@ -19,7 +19,7 @@ import {
 } from '@/kit'
 import type { Router } from '@/kit/router'
 import { showMsg, ToastKit } from '@/utils/toastKit'
-import { ROUTES } from '@/routes'
+import { ROUTES } from '@/routeTable'
 import { envelopeOf as envelope, isCode, textOf } from './envelope'
 
 /** Base address of every command; ends in "/". */

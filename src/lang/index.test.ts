@@ -269,8 +269,8 @@ describe('text groups loaded with their pages', () => {
     const lang = await freshLang()
     lang.installTextTable()
     expect(lang.section('login')).toEqual({})
-    await lang.ensureTexts(['shell', 'no-such-group'])
-    expect(lang.textsReady(['shell'])).toBe(true)
+    await lang.ensureTexts(['login', 'no-such-group'])
+    expect(lang.textsReady(['login'])).toBe(true)
     expect(lang.textsReady()).toBe(false)
     expect(lang.section('login').loginIn).toBe('登录')
     expect(lang.section('shopCart')).toEqual({})
@@ -280,7 +280,7 @@ describe('text groups loaded with their pages', () => {
   })
 
   it.each([
-    ['a page that names its groups', ['shell']],
+    ['a page that names its groups', ['login']],
     ['a page that names none', undefined],
   ])('%s draws its texts on its first render, in both languages', async (_, texts) => {
     for (const langIndex of [0, 1]) {

@@ -6,12 +6,12 @@
 // `section()` answers as if every table had been there from the start.
 import { getStorageSync, log } from '@/kit'
 import { readTextContext } from './context'
-import { sectionOrder, type SectionName } from './order'
+import type { SectionName } from './order'
 import type { SectionSource, TextContext } from './types'
 import { common } from './sections/common'
 
 export type { TextContext, TextPair } from './types'
-export { sectionOrder, type SectionName } from './order'
+export type { SectionName } from './order'
 
 export type TextSection = Record<string, string>
 export type TextTable = { language: string } & { [section: string]: TextSection | string }
@@ -24,7 +24,8 @@ type GroupFn = (c: TextContext) => Readonly<Record<string, SectionSource>>
 
 /** Each group of sections, by the name of its module; a new module is added here and in the type below. */
 const GROUPS = {
-  shell: () => import('./sections/shell').then((m): GroupFn => m.shell),
+  login: () => import('./sections/login').then((m): GroupFn => m.login),
+  account: () => import('./sections/account').then((m): GroupFn => m.account),
   storefront: () => import('./sections/storefront').then((m): GroupFn => m.storefront),
   catalog: () => import('./sections/catalog').then((m): GroupFn => m.catalog),
   cart: () => import('./sections/cart').then((m): GroupFn => m.cart),
@@ -40,18 +41,33 @@ const ALL_GROUPS = Object.keys(GROUPS) as TextGroup[]
 // its module; a mismatch fails the type check (types only: nothing is loaded).
 type WrittenSection =
   | keyof ReturnType<typeof common>
-  | keyof ReturnType<typeof import('./sections/shell').shell>
+  | keyof ReturnType<typeof import('./sections/login').login>
+  | keyof ReturnType<typeof import('./sections/account').account>
   | keyof ReturnType<typeof import('./sections/storefront').storefront>
   | keyof ReturnType<typeof import('./sections/catalog').catalog>
   | keyof ReturnType<typeof import('./sections/cart').cart>
   | keyof ReturnType<typeof import('./sections/orders').orders>
   | keyof ReturnType<typeof import('./sections/member').member>
   | keyof ReturnType<typeof import('./sections/recognition').recognition>
-const _everyOrderedSectionIsWritten: readonly WrittenSection[] = sectionOrder
+const _everyOrderedSectionIsWritten: [Exclude<SectionName, WrittenSection>] extends [never] ? true : never = true
 const _everyWrittenSectionIsOrdered: [Exclude<WrittenSection, SectionName>] extends [never] ? true : never = true
 
 const loaded = new Map<TextGroup, GroupFn>()
 const loading = new Map<TextGroup, Promise<void>>()
+/**
+ * The order of the sections in the tables: it loads with the first group, as
+ * it only orders what the groups bring (the shell's own section needs none).
+ */
+let order: readonly SectionName[] | null = null
+let orderLoading: Promise<void> | null = null
+
+function loadOrder(): Promise<void> {
+  orderLoading ??= import('./order').then((m) => {
+    order = m.sectionOrder
+    built = null
+  })
+  return orderLoading
+}
 
 function isGroup(name: string): name is TextGroup {
   return Object.prototype.hasOwnProperty.call(GROUPS, name)
@@ -61,8 +77,8 @@ function loadGroup(group: TextGroup): Promise<void> {
   if (loaded.has(group)) return Promise.resolve()
   let p = loading.get(group)
   if (!p) {
-    p = GROUPS[group]()
-      .then((fn) => {
+    p = Promise.all([GROUPS[group](), loadOrder()])
+      .then(([fn]) => {
         loaded.set(group, fn)
         // The installed table is built anew with the group in it, from the words read at install.
         built = null
@@ -102,7 +118,7 @@ function buildTables(c: TextContext): TextTables {
   }
   const zh: TextTable = { language: 'EN' }
   const en: TextTable = { language: '中文' }
-  for (const name of sectionOrder) {
+  for (const name of order ?? Object.keys(written)) {
     const source = written[name]
     if (!source) continue
     zh[name] = split(source, 0)
@@ -148,7 +164,7 @@ function installed(): TextTable {
 export function section(name: string): TextSection {
   const s = installed()[name]
   if (typeof s === 'object') return s
-  if (!custom && (sectionOrder as readonly string[]).includes(name)) {
+  if (!custom && (order as readonly string[] | null)?.includes(name)) {
     // A page whose route names its text groups must name every group it reads.
     log.warn(`text section ${name} read before its group was loaded`)
   }

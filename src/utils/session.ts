@@ -29,7 +29,7 @@ import {
   type WelcomeDetail,
 } from '@/api/session'
 import { ENTERPRISE_TAB, getBackupList, HOME_TAB, type TabEntry } from './tabbar'
-import { ROUTES } from '@/routes'
+import { ROUTES } from '@/routeTable'
 import { isSignedIn, SECOND_TOKEN_KEY, TOKEN_KEY, USER_KEY } from './signedIn'
 
 export type { TabEntry } from './tabbar'

@@ -1,6 +1,6 @@
 // The app's own tab bar: the five default tabs and the icon set of the brand's theme.
 import { manyConfig } from './brand'
-import { LINK_ROUTES, ROUTES } from '@/routes'
+import { LINK_ROUTES, ROUTES } from '@/routeTable'
 
 /** One tab of the custom tab bar. */
 export interface TabEntry {

@@ -1,7 +1,7 @@
 // Texts that several sections carry word for word.
 import type { TextPair } from '../types'
 
-export const SYSTEM_HINT: TextPair = ['系统提示', 'System hint']
+export { SYSTEM_HINT } from './hint'
 
 /** The tip of the "exclusive" tag on goods of the enterprise's own suppliers. */
 export const EXCLUSIVE_TIP: TextPair = [

@@ -1,16 +1,10 @@
-// Sign-in and account entry texts.
+// Account entry texts beside the sign-in page: binding a phone, finding the
+// password, registering and activating.
 import type { SectionGroup } from '../types'
 import { SYSTEM_HINT } from './shared'
 
-export const shell = () =>
+export const account = () =>
   ({
-    login: {
-      title: ['登录', 'login'],
-      loginIn: ['登录', 'Sign in'],
-      toBindPhone: ['为了更好的使用平台功能 请绑定手机号码', 'please bind the mobile phone number.'],
-      goBindPhone: ['立即前往', 'Go now'],
-      SystemHint: SYSTEM_HINT,
-    },
     inputmobile: {
       title: ['绑定手机号码', 'Bind mobile phone'],
       SystemHint: SYSTEM_HINT,
