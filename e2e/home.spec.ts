@@ -230,3 +230,28 @@ test('a finger dragging down a scrolled page scrolls it back up and refreshes no
   const asked = (await sandboxRequests(request)).filter((r) => r.cmd === 'enterprise/mobilePage/mobileIndexPage')
   expect(asked).toHaveLength(1)
 })
+
+test('a tab left and shown again is where it was scrolled to; while covered it is neither seen nor tapped', async ({
+  page,
+}) => {
+  await seedSignIn(page, { lock: Date.now() })
+  await page.goto('/#/pages/home/index')
+  await expect(cards(page)).toHaveCount(12)
+  await bodyOf(page).evaluate((el) => (el.scrollTop = 600))
+  const category = page.locator('.kit-page[data-route="pages/category/index"]')
+  await page.locator(`${HOME} .tabber__item[data-name="Sort"]`).click()
+  await expect(category).toBeVisible()
+  await expect(page.locator(HOME)).toBeHidden()
+  await expect(cards(page).first()).toBeHidden()
+  await category.locator('.tabber__item[data-name="Index"]').click()
+  await expect(page.locator(HOME)).toBeVisible()
+  await expect(category).toBeHidden()
+  expect(await bodyOf(page).evaluate((el) => el.scrollTop)).toBe(600)
+  await expect(cards(page).first()).toBeVisible()
+  // The covered category lies over the home in the document: a tap on the bar's place reaches the home's.
+  const tapped = await page.evaluate(() => {
+    const el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 20)
+    return el?.closest<HTMLElement>('.kit-page')?.dataset.route
+  })
+  expect(tapped).toBe('pages/home/index')
+})

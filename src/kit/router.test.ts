@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createTestApp } from './testing'
+import { createTestApp, pageShown } from './testing'
 import { onHide, onLoad, onShow, onUnload, usePage } from './page'
 import type { RouteDef } from './routes'
 import { Router } from './router'
@@ -114,9 +114,30 @@ describe('page stack', () => {
     // Both tab pages stay drawn; only the one on top is visible.
     const pages = app.root().querySelectorAll<HTMLElement>('.kit-page')
     expect(pages.length).toBe(2)
-    expect([...pages].filter((p) => p.style.display !== 'none').map((p) => p.dataset.route)).toEqual([
-      'pages/home/index',
-    ])
+    expect([...pages].filter(pageShown).map((p) => p.dataset.route)).toEqual(['pages/home/index'])
+  })
+
+  it('switches tabs without moving any page in the document, the pages above a tab drawn after every tab', async () => {
+    const app = await start()
+    await app.router.switchTab('/pages/mine/index')
+    await app.settle()
+    const drawn = () => [...app.root().querySelectorAll<HTMLElement>('.kit-page')]
+    const before = drawn()
+    await app.router.switchTab('/pages/home/index')
+    await app.router.navigateTo('/pages/a/index')
+    await app.settle()
+    // The same elements, not new ones in the same order: a moved page is laid out anew.
+    expect(
+      drawn()
+        .slice(0, 2)
+        .every((el, i) => el === before[i]),
+    ).toBe(true)
+    expect(drawn().map((p) => p.dataset.route)).toEqual(['pages/home/index', 'pages/mine/index', 'pages/a/index'])
+    expect(
+      drawn()
+        .filter(pageShown)
+        .map((p) => p.dataset.route),
+    ).toEqual(['pages/a/index'])
   })
 
   it('relaunch unloads every page, tab pages included, and starts a fresh stack', async () => {

@@ -210,10 +210,15 @@ export class Router {
   get top(): PageInstance | undefined {
     return this.state.stack[this.state.stack.length - 1]
   }
-  /** Every page that is drawn, shown or hidden. */
+  /**
+   * Every page that is drawn, shown or hidden: the tab pages in the order they
+   * were first opened, then the pages above the tab. A tab switch moves no
+   * page in the document, which would have the browser build the moved
+   * page's boxes anew.
+   */
   get live(): PageInstance[] {
-    const onStack = new Set(this.state.stack)
-    return [...this.state.tabs.filter((t) => !onStack.has(t)), ...this.state.stack]
+    const tabs = new Set(this.state.tabs)
+    return [...this.state.tabs, ...this.state.stack.filter((p) => !tabs.has(p))]
   }
 
   getCurrentPages(): CurrentPage[] {

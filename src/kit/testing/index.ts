@@ -26,6 +26,14 @@ export { ScriptedServer, RecordedFeedback, FakeDevice, FakeBridges }
 export { FakeCustomerService } from './customerService'
 export type { RecordedRequest, Reply } from './server'
 
+/**
+ * Whether the page host draws this page on screen: a covered page stays in the
+ * layout but is neither drawn nor reachable.
+ */
+export function pageShown(el: HTMLElement): boolean {
+  return el.style.display !== 'none' && el.style.visibility !== 'hidden'
+}
+
 export interface TestKit {
   storage: ReturnType<typeof memoryStorageBackend>
   server: ScriptedServer

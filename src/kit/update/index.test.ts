@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, registeredApp, type TestApp } from '@/kit/testing'
+import { createTestApp, pageShown, registeredApp, type TestApp } from '@/kit/testing'
 import { buildUrl } from '@/kit'
 
 const shellRoutes = registeredApp().routes.map((r) => (r.path === '/kit/update/index' ? r : { ...r, load: undefined }))
@@ -20,9 +20,7 @@ describe('update page', () => {
     const app = await offer({ editionNumber: '<b>1012</b>', editionUrl: 'https://x/p.apk' })
     expect(app.page().querySelector('[data-kit="update-version"]')?.textContent?.trim()).toBe('版本 <b>1012</b>')
     expect(app.page().querySelector('b')).toBeNull()
-    expect(app.root().querySelector<HTMLElement>('.kit-page[data-route="pages/home/index"]')?.style.display).not.toBe(
-      'none',
-    )
+    expect(pageShown(app.root().querySelector<HTMLElement>('.kit-page[data-route="pages/home/index"]')!)).toBe(true)
   })
 
   it('updates by the silent install, which in a browser reloads the app', async () => {

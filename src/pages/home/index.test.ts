@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/kit/testing'
+import { createTestApp, pageShown, type TestApp } from '@/kit/testing'
+import { setStorageSync } from '@/kit'
 import { getBackupList } from '@/utils/tabbar'
 import { ROUTES } from '@/routes'
 
@@ -135,6 +136,28 @@ describe('home tab: guard and show hook', () => {
     expect(page.querySelector<HTMLImageElement>('.home__logo')?.src).toBe('http://img/logo.png')
     expect(page.querySelector('.home__field--narrow')).not.toBeNull()
     expect(page.querySelector<HTMLImageElement>('.advertising__img')?.src).toBe('http://img/advert.png')
+  })
+})
+
+describe('home tab shown again by a tab', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('is drawn with its stored corner logo before the tab set-up is asked again, which follows the painted frame', async () => {
+    const app = await openHome()
+    await app.open(ROUTES.mine)
+    const asked = app.server.sent(WELCOME).length
+    setStorageSync('pageSetting', { showCornerLogo: true, cornerLogo: 'http://img/logo-again.png' })
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    await app.router.switchTab(ROUTES.home)
+    await app.settle()
+    const home = app.root().querySelector<HTMLElement>('.kit-page[data-route="pages/home/index"]')!
+    expect(pageShown(home)).toBe(true)
+    expect(home.querySelector<HTMLImageElement>('.home__logo')?.src).toBe('http://img/logo-again.png')
+    expect(app.server.sent(WELCOME)).toHaveLength(asked)
+    frames.splice(0).forEach((cb) => cb())
+    await app.settle()
+    expect(app.server.sent(WELCOME)).toHaveLength(asked + 1)
   })
 })
 
