@@ -27,7 +27,7 @@ export const description = 'Lighthouse mobile preset, median of 3 runs: signed-o
 const RUNS = 3
 const LIMITS = {
   'signed-out start': { score: 98, lcp: 2000, tbt: 50 },
-  'signed-in home tab': { score: 90, lcp: 2500, tbt: 100, cls: 0.05 },
+  'signed-in home tab': { score: 95, lcp: 2500, tbt: 100, cls: 0.05 },
 }
 
 /** The session the signed-in start finds in storage, with the advert already seen today. */

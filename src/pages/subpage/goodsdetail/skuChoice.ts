@@ -56,6 +56,8 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
   // A chip tap shows its new marks, price and text in the next frame; what
   // only follows from them (the stock, freight and price requests, the
   // carousel) waits for that frame, once however many taps came before it.
+  // The carousel is a task of its own after the requests: its slides are laid
+  // out anew, and in one task with the requests the work held up the next tap.
   let followUpDue = false
 
   function selectSpecVal(rowIndex: number, value: SpecValue): void {
@@ -75,8 +77,8 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
     timers.afterPaint(() => {
       followUpDue = false
       delivery.checkStock()
-      takeSkuPictures()
       askForSku()
+      timers.setTimeout(takeSkuPictures, 0)
     })
   }
 
