@@ -6,6 +6,7 @@
 import { roomyConnection, whenIdle } from './kit/idle'
 import type { Router } from './kit/router'
 import { ROUTES } from './routes'
+import { loadDetailPopups } from './pages/subpage/goodsdetail/parts/popups'
 
 export const NEARBY_ROUTES: readonly string[] = [
   ROUTES.goodsDetail,
@@ -49,7 +50,4 @@ export function prefetchNearby(router: Router): void {
 // per idle period after the routes, so that the detail opens on nothing but
 // its answers: its popups, and DOMPurify, which cleans its introduction when
 // the page nears it (components/rich-text). DOMPurify comes last.
-const LATER_PARTS: ReadonlyArray<() => Promise<unknown>> = [
-  () => import('./pages/subpage/goodsdetail/parts/DetailPopups.vue'),
-  () => import('dompurify'),
-]
+const LATER_PARTS: ReadonlyArray<() => Promise<unknown>> = [loadDetailPopups, () => import('dompurify')]
