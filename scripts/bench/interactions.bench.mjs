@@ -32,13 +32,19 @@ function observeEvents(threshold) {
 }
 
 /**
- * Taps with `tap`, waits for what it shows with `shown`, then for two frames
- * (Event Timing reports an entry after the frame it ended in): the longest
- * entry that started with the tap.
+ * Taps the middle of `target` with the mouse, waits for what it shows with
+ * `shown`, then for two frames (Event Timing reports an entry after the frame
+ * it ended in): the longest entry that started with the tap. The target is
+ * found and scrolled to before the tap, and the tap is a bare mouse click:
+ * Playwright's own click checks its target with listeners of its own in the
+ * page, whose work would count in the tap's time.
  */
-async function timeTap(page, tap, shown) {
+async function timeTap(page, target, shown) {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
   const since = await page.evaluate(() => performance.now())
-  await tap()
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   await shown()
   await page.evaluate(
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
@@ -77,13 +83,12 @@ const CASES = [
           const before = await chosen.textContent()
           const label = i % 2 ? '红色' : '蓝色'
           out.push(
-            await timeTap(
-              page,
-              () => chip(label).click(),
-              async () =>
-                page.waitForFunction(([el, was]) => el.textContent !== was, [await chosen.elementHandle(), before]),
+            await timeTap(page, chip(label), async () =>
+              page.waitForFunction(([el, was]) => el.textContent !== was, [await chosen.elementHandle(), before]),
             ),
           )
+          // The chosen SKU's requests settle, and the pictures follow, before the next tap.
+          await quiet(page)
         }
         return out
       })
@@ -97,13 +102,7 @@ const CASES = [
       return throttled(context, page, async () => {
         const out = []
         for (let i = 0; i < TAPS; i++) {
-          out.push(
-            await timeTap(
-              page,
-              () => gd.locator('[data-test="spec-text"]').click(),
-              () => popup.waitFor(),
-            ),
-          )
+          out.push(await timeTap(page, gd.locator('[data-test="spec-text"]'), () => popup.waitFor()))
           await gd.locator('[data-test="spec-close"]').click()
           await popup.waitFor({ state: 'hidden' })
         }
@@ -124,13 +123,7 @@ const CASES = [
         const out = []
         for (let i = 0; i < TAPS; i++) {
           const [name, to] = i % 2 ? ['Index', HOME] : ['Sort', CATEGORY]
-          out.push(
-            await timeTap(
-              page,
-              () => tab(name).click(),
-              () => page.locator(to).waitFor(),
-            ),
-          )
+          out.push(await timeTap(page, tab(name), () => page.locator(to).waitFor()))
         }
         return out
       })
@@ -146,11 +139,8 @@ const CASES = [
         for (let i = 0; i < TAPS; i++) {
           const was = Number(await input.inputValue())
           out.push(
-            await timeTap(
-              page,
-              () => line.locator('.van-stepper__plus').click(),
-              async () =>
-                page.waitForFunction(([el, n]) => Number(el.value) === n, [await input.elementHandle(), was + 1]),
+            await timeTap(page, line.locator('.van-stepper__plus'), async () =>
+              page.waitForFunction(([el, n]) => Number(el.value) === n, [await input.elementHandle(), was + 1]),
             ),
           )
           // The count's request settles before the next tap.
@@ -169,14 +159,11 @@ const CASES = [
         for (let i = 0; i < TAPS; i++) {
           const was = await circle.getAttribute('data-checked')
           out.push(
-            await timeTap(
-              page,
-              () => circle.click(),
-              async () =>
-                page.waitForFunction(
-                  ([el, v]) => el.getAttribute('data-checked') !== v,
-                  [await circle.elementHandle(), was],
-                ),
+            await timeTap(page, circle, async () =>
+              page.waitForFunction(
+                ([el, v]) => el.getAttribute('data-checked') !== v,
+                [await circle.elementHandle(), was],
+              ),
             ),
           )
           // The selection's request settles before the next tap.

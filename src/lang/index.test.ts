@@ -274,9 +274,12 @@ describe('text groups loaded with their pages', () => {
     expect(lang.textsReady()).toBe(false)
     expect(lang.section('login').loginIn).toBe('登录')
     expect(lang.section('shopCart')).toEqual({})
+    const login = lang.section('login')
     await lang.ensureTexts()
     expect(lang.textsReady()).toBe(true)
     expect(Object.keys(lang.section('shopCart'))).toHaveLength(60)
+    // A group that arrives later adds its own sections and leaves the others as they were built.
+    expect(lang.section('login')).toBe(login)
   })
 
   it.each([

@@ -82,6 +82,10 @@ function loadGroup(group: TextGroup): Promise<void> {
     p = Promise.all([GROUPS[group](), loadOrder()])
       .then(([fn]) => {
         loaded.set(group, fn)
+        // The group's sections are split here, as it arrives (often while the
+        // browser is idle), so that the first read after it only puts the
+        // split sections together: a full build held up the tap that read it.
+        if (!custom) splitOf(group, fn, (context ??= readTextContext()), installedParts)
         // The installed table is built anew with the group in it, from the words read at install.
         built = null
       })
@@ -112,19 +116,39 @@ function split(source: SectionSource, side: 0 | 1): TextSection {
   return Object.freeze(out) as TextSection
 }
 
-function buildTables(c: TextContext): TextTables {
-  const written: Record<string, SectionSource> = { ...common() }
+/** A group's sections, each split into its Chinese and its English side. */
+type SplitSections = Readonly<Record<string, readonly [TextSection, TextSection]>>
+/** The split groups of one context, by group ('' for the common sections). */
+type SplitCache = Map<string, SplitSections>
+
+function splitOf(
+  key: string,
+  make: (c: TextContext) => Readonly<Record<string, SectionSource>>,
+  c: TextContext,
+  cache?: SplitCache,
+): SplitSections {
+  const kept = cache?.get(key)
+  if (kept) return kept
+  const written = make(c)
+  const out: Record<string, readonly [TextSection, TextSection]> = {}
+  for (const name of Object.keys(written)) out[name] = [split(written[name], 0), split(written[name], 1)]
+  cache?.set(key, out)
+  return out
+}
+
+function buildTables(c: TextContext, cache?: SplitCache): TextTables {
+  const sections: Record<string, readonly [TextSection, TextSection]> = { ...splitOf('', common, c, cache) }
   for (const group of ALL_GROUPS) {
     const fn = loaded.get(group)
-    if (fn) Object.assign(written, fn(c))
+    if (fn) Object.assign(sections, splitOf(group, fn, c, cache))
   }
   const zh: TextTable = { language: 'EN' }
   const en: TextTable = { language: '中文' }
-  for (const name of order ?? Object.keys(written)) {
-    const source = written[name]
-    if (!source) continue
-    zh[name] = split(source, 0)
-    en[name] = split(source, 1)
+  for (const name of order ?? Object.keys(sections)) {
+    const pair = sections[name]
+    if (!pair) continue
+    zh[name] = pair[0]
+    en[name] = pair[1]
   }
   return { 'zh-cn': Object.freeze(zh), en: Object.freeze(en) }
 }
@@ -143,6 +167,8 @@ let custom: TextTable | null = null
 /** The mixed-in words of the installed table, read once per start. */
 let context: TextContext | null = null
 let built: TextTables | null = null
+/** The installed table's groups as split for its context: a group that loads later adds only its own. */
+let installedParts: SplitCache = new Map()
 
 /** Start-up installs the Chinese table once for the whole app (its words are read now). */
 export function installTextTable(table?: TextTable): void {
@@ -152,13 +178,14 @@ export function installTextTable(table?: TextTable): void {
   }
   custom = null
   context = readTextContext()
+  installedParts = new Map()
   built = null
 }
 
 function installed(): TextTable {
   if (custom) return custom
   context ??= readTextContext()
-  built ??= buildTables(context)
+  built ??= buildTables(context, installedParts)
   return built['zh-cn']
 }
 
