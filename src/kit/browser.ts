@@ -4,9 +4,12 @@ import { useFeedback, reactiveFeedback } from './feedback'
 import { useDevice, browserDevice, type AppInfo } from './device'
 import { useBridges, browserBridges } from './bridges'
 import { usePictureLoader, observedPictures } from './picture'
-import { useMediaCheck, mediaInDocument } from './mediaReady'
 
-/** Installs the browser implementations of every platform service. */
+/**
+ * Installs the browser implementations of every platform service. Media are
+ * read from the document unless a kit installs another reading (kit/mediaReady):
+ * the module stays with the pages that wait on media.
+ */
 export function installBrowserKit(appInfo: AppInfo): void {
   useStorageBackend(localStorageBackend())
   useHttp(browserHttp())
@@ -14,5 +17,4 @@ export function installBrowserKit(appInfo: AppInfo): void {
   useDevice(browserDevice(appInfo))
   useBridges(browserBridges())
   usePictureLoader(observedPictures())
-  useMediaCheck(mediaInDocument)
 }

@@ -82,12 +82,11 @@ function loadGroup(group: TextGroup): Promise<void> {
     p = Promise.all([GROUPS[group](), loadOrder()])
       .then(([fn]) => {
         loaded.set(group, fn)
-        // The group's sections are split here, as it arrives (often while the
-        // browser is idle), so that the first read after it only puts the
-        // split sections together: a full build held up the tap that read it.
-        if (!custom) splitOf(group, fn, (context ??= readTextContext()), installedParts)
-        // The installed table is built anew with the group in it, from the words read at install.
+        // The installed table is built anew with the group in it, from the
+        // words read at install, as the group arrives (often while the
+        // browser is idle): built at the first read, it held up a tap.
         built = null
+        if (!custom) installed()
       })
       .finally(() => loading.delete(group))
     loading.set(group, p)
@@ -116,31 +115,30 @@ function split(source: SectionSource, side: 0 | 1): TextSection {
   return Object.freeze(out) as TextSection
 }
 
-/** A group's sections, each split into its Chinese and its English side. */
-type SplitSections = Readonly<Record<string, readonly [TextSection, TextSection]>>
-/** The split groups of one context, by group ('' for the common sections). */
-type SplitCache = Map<string, SplitSections>
+/** One section split into its Chinese and its English side. */
+type SplitPair = readonly [TextSection, TextSection]
 
-function splitOf(
-  key: string,
-  make: (c: TextContext) => Readonly<Record<string, SectionSource>>,
-  c: TextContext,
-  cache?: SplitCache,
-): SplitSections {
-  const kept = cache?.get(key)
-  if (kept) return kept
-  const written = make(c)
-  const out: Record<string, readonly [TextSection, TextSection]> = {}
-  for (const name of Object.keys(written)) out[name] = [split(written[name], 0), split(written[name], 1)]
-  cache?.set(key, out)
-  return out
-}
-
-function buildTables(c: TextContext, cache?: SplitCache): TextTables {
-  const sections: Record<string, readonly [TextSection, TextSection]> = { ...splitOf('', common, c, cache) }
+/**
+ * `parts` keeps each group's split sections (by group, '' for the common
+ * ones) for the one context, so that a group that loads later is the only
+ * one split anew.
+ */
+function buildTables(c: TextContext, parts = new Map<string, Record<string, SplitPair>>()): TextTables {
+  const sections: Record<string, SplitPair> = {}
+  const add = (key: string, make: (c: TextContext) => Readonly<Record<string, SectionSource>>) => {
+    let got = parts.get(key)
+    if (!got) {
+      const written = make(c)
+      got = {}
+      for (const name of Object.keys(written)) got[name] = [split(written[name], 0), split(written[name], 1)]
+      parts.set(key, got)
+    }
+    Object.assign(sections, got)
+  }
+  add('', common)
   for (const group of ALL_GROUPS) {
     const fn = loaded.get(group)
-    if (fn) Object.assign(sections, splitOf(group, fn, c, cache))
+    if (fn) add(group, fn)
   }
   const zh: TextTable = { language: 'EN' }
   const en: TextTable = { language: '中文' }
@@ -168,7 +166,7 @@ let custom: TextTable | null = null
 let context: TextContext | null = null
 let built: TextTables | null = null
 /** The installed table's groups as split for its context: a group that loads later adds only its own. */
-let installedParts: SplitCache = new Map()
+let installedParts = new Map<string, Record<string, SplitPair>>()
 
 /** Start-up installs the Chinese table once for the whole app (its words are read now). */
 export function installTextTable(table?: TextTable): void {
