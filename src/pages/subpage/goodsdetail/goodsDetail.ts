@@ -206,6 +206,7 @@ export function useGoodsDetail(extras: DetailExtras = {}) {
     timers: ctx.timers,
     onLoad,
     selectSpecVal: sku.selectSpecVal,
+    sheetImage: sku.sheetImage,
     sheetAhead: sku.sheetAhead,
     chooseSpec: sku.chooseSpec,
     specClose: sku.specClose,

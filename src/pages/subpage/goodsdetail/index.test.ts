@@ -302,10 +302,14 @@ describe('choosing a SKU', () => {
     await tap(app, q(app, 'spec-text'))
     const sent = () => [STOCK, HISTORY, STRATEGY, REDUCTION].map((cmd) => app.server.sent(cmd).length)
     const before = sent()
+    const image = () => q(app, 'spec-image')!.getAttribute('src')
+    const was = image()
     expect(txt(app, 'spec-price')).toBe('11')
     chip(app, '蓝')!.click()
     await nextTick()
     expect(txt(app, 'spec-price')).toBe('12')
+    // The picture's load starts after the frame.
+    expect(image()).toBe(was)
     expect(txt(app, 'spec-chosen')).toBe('已选：“蓝,S”')
     expect(chip(app, 'M')!.className).toContain('gd-chip--off')
     expect(sent()).toEqual(before)
@@ -316,6 +320,7 @@ describe('choosing a SKU', () => {
     await app.settle()
     expect(sent()).toEqual(before.map((n) => n + 1))
     expect(app.server.last(STOCK)!.body).toMatchObject({ sku: 'C-red_S' })
+    expect([was, image()]).toEqual(['red_M.png', 'red_S.png'])
   })
 
   it('blue from red M takes blue S; M is then closed and a tap on it is ignored', async () => {

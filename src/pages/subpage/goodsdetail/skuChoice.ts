@@ -1,6 +1,6 @@
 // The goods detail's SKU choice: the marks on the spec chips, the chosen
 // text, the pictures and name of a SKU that has its own, and the spec popup.
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { textOf } from '@/api/envelope'
 import type { SpecValue } from '@/types/goodsDetail'
 import { clampCount, markEnabled, markSelected, tapSpecValue } from '@/utils/sku'
@@ -82,6 +82,15 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
     })
   }
 
+  // The sheet's picture follows the chosen SKU after the frame that shows the
+  // tap: a new address starts the picture's load, which held up that frame.
+  const sheetImage = ref('')
+  watch(
+    () => textOf(state.selectedSku.goodsImage),
+    () => timers.afterPaint(() => (sheetImage.value = textOf(state.selectedSku.goodsImage))),
+    { immediate: true },
+  )
+
   // The spec sheet is drawn (hidden) once the page has painted its record, so
   // that opening it only shows it.
   const sheetAhead = ref(false)
@@ -99,7 +108,7 @@ export function useSkuChoice(ctx: DetailContext, prices: DetailPrices, delivery:
     if (position !== state.current) state.current = position
   }
 
-  return { setSelectSku, selectSpecVal, sheetAhead, drawSheetAhead, chooseSpec, specClose, swiperChange }
+  return { setSelectSku, selectSpecVal, sheetImage, sheetAhead, drawSheetAhead, chooseSpec, specClose, swiperChange }
 }
 
 export type DetailSkuChoice = ReturnType<typeof useSkuChoice>
